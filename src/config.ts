@@ -1,0 +1,16 @@
+// Settings from the build environment (see README).
+const env = import.meta.env
+
+export const config = {
+  apiBase: (env.VITE_API_BASE ?? '').replace(/\/+$/, ''),
+  uploadBase: (env.VITE_UPLOAD_BASE ?? '').replace(/\/+$/, ''),
+  uploadBase2: (env.VITE_UPLOAD_BASE_2 ?? '').replace(/\/+$/, ''),
+  uploadBase3: (env.VITE_UPLOAD_BASE_3 ?? '').replace(/\/+$/, ''),
+  fixedAddress: env.VITE_FIXED_ADDRESS ?? '',
+  mock: env.VITE_API_MOCK === '1',
+}
+
+/** The signature salt: read where it is used, never logged. */
+export function signSalt(): string {
+  return env.VITE_SIGN_SALT ?? ''
+}

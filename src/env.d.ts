@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE: string
+  readonly VITE_UPLOAD_BASE: string
+  readonly VITE_UPLOAD_BASE_2: string
+  readonly VITE_UPLOAD_BASE_3: string
+  readonly VITE_SIGN_SALT: string
+  readonly VITE_API_MOCK: string
+  readonly VITE_FIXED_ADDRESS: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const c: DefineComponent<object, object, any>
+  export default c
+}

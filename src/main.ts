@@ -1,0 +1,14 @@
+import './styles/app.css'
+import { startKit } from './platform/start'
+import { appPlugins } from './plugins'
+
+async function boot() {
+  // The stand-in API exists only in builds made with VITE_API_MOCK=1.
+  if (import.meta.env.VITE_API_MOCK === '1') {
+    const { startMockWorker } = await import('../mock/browser')
+    await startMockWorker()
+  }
+  startKit('#app', appPlugins)
+}
+
+boot()

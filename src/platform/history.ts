@@ -1,0 +1,45 @@
+import { findRoute } from './routes'
+import { fullPath, kitState, navigateBack, openInitial, setHistoryDriver, topPage } from './stack'
+
+/** Keeps the address bar's hash in step with the page stack; the browser's back is navigateBack. */
+export function attachHistory(): void {
+  let ignorePops = 0
+  const hashOf = () => {
+    const t = topPage()
+    return t ? `#/${fullPath(t)}` : '#/'
+  }
+  // a guard entry below the first page, so back on a root page stays in the app
+  history.replaceState({ kit: 0 }, '', location.href)
+  history.pushState({ kit: 1 }, '', location.href)
+  setHistoryDriver({
+    push: () => history.pushState({ kit: kitState.stack.length }, '', hashOf()),
+    replace: () => history.replaceState({ kit: kitState.stack.length }, '', hashOf()),
+    reset: () => history.replaceState({ kit: 1 }, '', hashOf()),
+    back: (n) => {
+      ignorePops++
+      history.go(-n)
+    },
+  })
+  window.addEventListener('popstate', (ev) => {
+    if (ignorePops > 0) {
+      ignorePops--
+      return
+    }
+    const depth = (ev.state as { kit?: number } | null)?.kit
+    const cur = kitState.stack.length
+    if (typeof depth === 'number' && depth < cur && cur > 1) {
+      navigateBack({ delta: cur - depth }, true)
+      return
+    }
+    if (depth === undefined) {
+      // an address typed or pasted into the bar: open it as a shared link
+      const path = location.hash.replace(/^#\/?/, '')
+      if (findRoute(path.split('?')[0])) {
+        openInitial(path)
+        return
+      }
+    }
+    // back on a root page (or forward): stay
+    history.pushState({ kit: cur }, '', hashOf())
+  })
+}

@@ -1,0 +1,19 @@
+import type { PageQuery } from './url'
+import type { ShareContent } from './adapters/share'
+
+// Page lifecycle hooks as component options; the kit calls them on the page's root component.
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(query: PageQuery): void
+    onShow?(): void
+    onReady?(): void
+    onHide?(): void
+    onUnload?(): void
+    onPullDownRefresh?(): void
+    onReachBottom?(): void
+    onPageScroll?(e: { scrollTop: number }): void
+    onShareAppMessage?(e?: { from?: string }): ShareContent | void
+    onShareTimeline?(): ShareContent | void
+  }
+}
+export {}

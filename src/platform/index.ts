@@ -1,0 +1,31 @@
+// The app kit: pages and components call these, never the browser's history or storage directly.
+export * from './routes'
+export * from './url'
+export * from './storage'
+export * from './ui'
+export * from './device'
+export * from './network'
+export * from './tabbar'
+export * from './system'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  pageScrollTo,
+  setNavigationBarTitle,
+  type KitResult,
+  type NavOptions,
+  type CurrentPage,
+} from './stack'
+export { shareCurrentPage } from './share'
+export { shareLink, shareToChat, type ShareContent } from './adapters/share'
+export { requestPayment, type PaymentRequest } from './adapters/pay'
+export { navigateToMiniProgram } from './adapters/miniProgram'
+export { requestPhoneNumber, requestPrivacyConsent } from './adapters/phoneConsent'
+export { startEid } from './adapters/eid'
+export { isOk, type AdapterResult } from './adapters/unsupported'

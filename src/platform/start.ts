@@ -1,0 +1,18 @@
+import { createApp, type App, type Plugin } from 'vue'
+import AppRoot from './AppRoot.vue'
+import { attachHistory } from './history'
+import { openInitial, setDocumentVisible } from './stack'
+import { fillDeviceKeys, getLaunchOptionsSync } from './device'
+
+/** Mounts the kit at `el`, runs the app's plugins before the first page, and opens the first page. */
+export function startKit(el: string | Element, plugins: Plugin[] = []): App {
+  getLaunchOptionsSync()
+  fillDeviceKeys()
+  const app = createApp(AppRoot)
+  for (const p of plugins) app.use(p)
+  app.mount(el)
+  attachHistory()
+  document.addEventListener('visibilitychange', () => setDocumentVisible(!document.hidden))
+  openInitial(location.hash)
+  return app
+}
