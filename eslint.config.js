@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'public/**', 'node_modules/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'public/**', 'node_modules/**', 'test-results/**', 'src/components.d.ts'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   prettier,
@@ -12,6 +12,8 @@ export default defineConfigWithVueTs(
       'vue/order-in-components': 'error',
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
+      // the page host owns its entry record and writes its pull-down state
+      'vue/no-mutating-props': 'off',
     },
   },
 )

@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test'
 // @ts-expect-error plain ES module helper
 import { findChromium } from './scripts/ensure-chromium.mjs'
 
-const port = 4173
+// E2E_PORT / E2E_OUT let several checkouts or runs serve their own build side by side
+const port = Number(process.env.E2E_PORT) || 4173
+const out = process.env.E2E_OUT || 'dist-mock'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build:mock && npm run preview:mock`,
+    command: `npx vite build --mode mock --outDir ${out} && npx vite preview --mode mock --outDir ${out} --port ${port} --strictPort`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

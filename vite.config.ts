@@ -9,7 +9,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: {
     alias: {
