@@ -1,0 +1,45 @@
+// Moments, success stories and the discover tab.
+import { get, post } from './call'
+import type { ApiResponse, CodeDesc, Moment, PageQuery, PageResult, Params, WonderfulAtlas } from './types'
+
+export const getDynamicList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
+  get('/dynamic/list', data)
+export const getDynamicListGuest = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
+  get('/lockLock/list', data)
+
+export const getMyDynamicList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
+  get('/dynamic/myList', data)
+export const getMyDynamicListGuest = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
+  get('/lockLock/myList', data)
+
+export const releaseDynamic = (data: { imgs?: string[] | string; pubAddress?: string; text?: string; video?: string } & Params): Promise<ApiResponse> =>
+  post('/dynamic/release', data)
+
+export const deleteDynamic = (data: { id: unknown } & Params): Promise<ApiResponse> => post('/dynamic/delete', data)
+
+export const likeDynamic = (data: { dynamicId: unknown } & Params): Promise<ApiResponse> => post('/dynamic-like/doLike', data)
+
+export const reportDynamic = (data: Params): Promise<ApiResponse> => post('/dynamic-report/report', data)
+
+export const wonderfulAtlasListByMiniApp = (data?: Params): Promise<ApiResponse<PageResult<WonderfulAtlas>>> =>
+  get('/wonderful-atlas/listByMiniApp', data)
+export const WonderfulAtlasList = (data?: Params): Promise<ApiResponse<PageResult<WonderfulAtlas>>> =>
+  get('/lockLock/WonderfulAtlasList', data)
+
+export const wonderfulAtlasDetail = (data: { id: unknown } & Params): Promise<ApiResponse<WonderfulAtlas>> =>
+  get('/wonderful-atlas/detail', data)
+export const wonderfulAtlasDetailGuest = (data: { id: unknown } & Params): Promise<ApiResponse<WonderfulAtlas>> =>
+  get('/lockLock/getWonderfulAtlasDetail', data)
+
+export const getAddressList = (): Promise<ApiResponse<CodeDesc[]>> => get('/wonderful-atlas/getAddressList')
+export const getAddressListGuest = (): Promise<ApiResponse<CodeDesc[]>> => get('/lockLock/getAddressList')
+
+type PleaseDate = { isVip?: number; isJoinVipClub?: number; headIcon?: string; [k: string]: unknown }
+
+export const pleaseDate = (data?: { accountId?: unknown } & Params): Promise<ApiResponse<PleaseDate>> =>
+  get('/account/pleaseDate', data)
+/** Sends nothing: the guest path knows no account. */
+export const pleaseDateGuest = (): Promise<ApiResponse<PleaseDate>> => get('/lockLock/pleaseDate')
+
+export const publicWechatIsSubscribe = (data?: { accountId?: unknown } & Params): Promise<ApiResponse<number>> =>
+  get('/publicWechat/isSubscribe', data)

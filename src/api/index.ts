@@ -1,0 +1,11 @@
+// Every server endpoint the app uses, one function each, grouped by server family.
+export * from './types'
+export * from './login'
+export * from './account'
+export * from './member'
+export * from './dynamic'
+export * from './verified'
+export * from './vipClub'
+export * from './teacher'
+export * from './activity'
+export * from './notice'

@@ -1,0 +1,40 @@
+// Matchmakers, counsellors and telephone consultations.
+import { get, post } from './call'
+import type { ApiResponse, CodeDesc, PageQuery, PageResult, Params, PhoneOrderPay, Teacher } from './types'
+
+export const getTeacherList = (data?: Partial<PageQuery> & { type?: unknown } & Params): Promise<ApiResponse<PageResult<Teacher>>> =>
+  get('/teacher/getList', data)
+export const getTeacherListGuest = (data?: Partial<PageQuery> & { type?: unknown } & Params): Promise<ApiResponse<PageResult<Teacher>>> =>
+  get('/lockLock/getTeacherList', data)
+
+export const teacherTypeList = (): Promise<ApiResponse<CodeDesc[]>> => get('/teacher/getTeacherTypeList')
+export const teacherTypeListGuest = (): Promise<ApiResponse<CodeDesc[]>> => get('/lockLock/getTeacherTypeList')
+
+export const teacherDetail = (data: { id: unknown } & Params): Promise<ApiResponse<Teacher>> => get('/teacher/detail', data)
+export const teacherDetailGuest = (data: { id: unknown } & Params): Promise<ApiResponse<Teacher>> =>
+  get('/lockLock/getTeacherDetail', data)
+
+export const likeTeacher = (data: { teacherId: unknown } & Params): Promise<ApiResponse> => post('/teacher/likeTeacher', data)
+
+export const addPhoneOrder = (data: { teacherId: unknown } & Params): Promise<ApiResponse> => post('/phone-order/add', data)
+
+type OrderForm = { teacherId: unknown; inputPhone?: string; remark?: string } & Params
+
+export const phoneOrderJoinForFree = (data: OrderForm): Promise<ApiResponse> => post('/phone-order/joinForFree', data)
+
+export const phoneOrderJoinForVip = (data: OrderForm): Promise<ApiResponse> => post('/phone-order/joinForVip', data)
+
+export const phoneOrderJoinForPay = (data: OrderForm): Promise<ApiResponse<PhoneOrderPay>> => post('/phone-order/joinForPay', data)
+
+/** `id` is the prepayId of the payment reply. */
+export const phoneOrderDetailByOrderId = (data: { id: unknown } & Params): Promise<ApiResponse> =>
+  get('/phone-order/detailByOrderId', data)
+
+export const phoneOrderDetail = (data: { accountId?: unknown; id: unknown } & Params): Promise<ApiResponse> =>
+  get('/phone-order/detail', data)
+
+export const getPhoneOrderList = (data?: Partial<PageQuery> & { accountId?: unknown } & Params): Promise<ApiResponse<PageResult>> =>
+  get('/phone-order/getList', data)
+
+export const confirmPhoneOrder = (data: { id: unknown; accountId?: unknown } & Params): Promise<ApiResponse> =>
+  post('/phone-order/confirm', data)

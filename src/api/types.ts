@@ -1,0 +1,400 @@
+// Records the server sends and receives. Every field may be absent: pages show what is present.
+
+/** The JSON body of every reply. `code` is already a number here (the client reads it loosely). */
+export interface ApiReply<T = any> {
+  code: number
+  message: string
+  data: T
+  unReadNoticeNum?: number
+  unReadVisitedNum?: number
+  unReadHeartbeatNum?: number
+  showVisitedNum?: number
+  showInvitedAlbumNum?: number
+  showInvitedMateNum?: number
+  [extra: string]: unknown
+}
+
+/** What every API call completes with. The HTTP status is informative only. */
+export interface ApiResponse<T = any> {
+  statusCode: number
+  header: Record<string, string>
+  data: ApiReply<T>
+}
+
+/** The failure record of a call that got no response. */
+export interface RequestFailure {
+  errMsg: string
+}
+
+/** Query and body fields, passed through as given; `undefined` fields are not sent. */
+export type Params = Record<string, unknown>
+
+export interface PageQuery {
+  current: number
+  size: number
+}
+
+export interface PageResult<T = any> {
+  list: T[]
+  total?: number
+  current?: number
+  size?: number
+  [extra: string]: unknown
+}
+
+export type ReviewStatus = 1 | 2 | 3 | number
+export type SexCode = 1 | 2 | number
+/** 0 not verified, 1 pending, 2 verified, 3 rejected */
+export type VerifyStatus = 0 | 1 | 2 | 3 | number
+
+/** The payment fields of the purchase endpoints (handed to the payment service). */
+export interface PayFields {
+  timestamp: string
+  nonceStr: string
+  packages: string
+  signType: string
+  sign: string
+  [extra: string]: unknown
+}
+
+/** A promotion record; the splash uses the same shape. */
+export interface Banner {
+  id?: number
+  /** picture address */
+  path?: string
+  /** 1 web page at `url`; 3 mini program `appId` at path `url` */
+  type?: number
+  url?: string
+  appId?: string
+  title?: string
+  [extra: string]: unknown
+}
+
+export interface InfoItem {
+  icon?: string
+  text: string
+}
+
+export interface VerifiedStatus {
+  realNameVerifiedStatus?: VerifyStatus
+  realFaceVerifiedStatus?: VerifyStatus
+  educationVerifiedStatus?: VerifyStatus
+  workVerifiedStatus?: VerifyStatus
+  myRealNameVerifiedType?: number
+  [extra: string]: unknown
+}
+
+export interface VipClubStatus {
+  informationImprove?: number
+  mateImprove?: number
+  verifiedImprove?: number
+  realNameImprove?: number
+  [extra: string]: unknown
+}
+
+/** One moment as the feeds deliver it. */
+export interface Moment {
+  dynamicId?: number
+  accountId?: number
+  headIcon?: string
+  nickName?: string
+  sex?: SexCode
+  toVerifiedStatusIcon?: string[]
+  age?: number
+  occupation?: string
+  registerAddress?: string
+  text?: string
+  imgs?: string[]
+  video?: string
+  pubAddress?: string
+  /** a numeric text is accepted too */
+  likeNum?: number | string
+  /** 1: may still be liked */
+  isCanLike?: number
+  isVip?: number
+  isSys?: number
+  status?: number
+  [extra: string]: unknown
+}
+
+/** Another member as the server lists it. */
+export interface MemberCard {
+  // identity fields (every list)
+  id?: number
+  nickName?: string
+  nickNameStatus?: ReviewStatus
+  headIcon?: string
+  isVip?: number
+  sex?: SexCode
+  isJoinVipClub?: number
+  // card fields (recommended list)
+  verifiedIconList?: string[]
+  ageInfo?: InfoItem
+  heightInfo?: InfoItem
+  monthlyIncomeInfo?: InfoItem
+  registerAddressInfo?: InfoItem
+  introduction?: string
+  basicInfoList?: InfoItem[]
+  verifiedInfoList?: InfoItem[]
+  toVerifiedStatus?: VerifiedStatus
+  interestLabel?: string[]
+  albums?: string[]
+  mateSelectionList?: InfoItem[]
+  momentCount?: number
+  momentList?: Moment[]
+  // list fields (other member lists)
+  headIconStatus?: ReviewStatus
+  lastHeadIcon?: string
+  age?: number
+  registerAddress?: string
+  educationDesc?: string
+  occupation?: string
+  monthlyIncome?: number
+  monthlyIncomeDesc?: string
+  verifiedStatusIcon?: string[]
+  toVerifiedStatusIcon?: string[]
+  /** client-side flag of the card stack, never sent back */
+  display?: boolean
+  [extra: string]: unknown
+}
+
+export interface InterestLabel {
+  label: string
+  status?: number
+  [extra: string]: unknown
+}
+
+/** The own account record (GET /account/detail). */
+export interface AccountDetail {
+  id?: number
+  age?: number
+  birthday?: string
+  sex?: SexCode
+  isVip?: number
+  nickName?: string
+  nickNameStatus?: ReviewStatus
+  headIcon?: string
+  headIconStatus?: ReviewStatus
+  lastHeadIcon?: string
+  chineseZodiac?: number
+  chineseZodiacDesc?: string
+  constellation?: number
+  constellationDesc?: string
+  education?: number
+  educationDesc?: string
+  expectMarryTime?: string | number
+  expectMarryTimeDesc?: string
+  height?: string | number
+  weight?: string | number
+  isHaveChildren?: string | number
+  isHaveChildrenDesc?: string
+  loginAddress?: string
+  maritalStatus?: string | number
+  maritalStatusDesc?: string
+  monthlyIncome?: string | number
+  monthlyIncomeDesc?: string
+  nationality?: string | number
+  nationalityDesc?: string
+  occupation?: string
+  occupationDesc?: string
+  occupationIndex?: number | string
+  registerAddress?: string
+  registerAddressCode?: string
+  registerIpAddress?: string
+  homeAddress?: string
+  homeAddressCode?: string
+  albums?: string[]
+  interestLabel?: InterestLabel[]
+  isDiamondVip?: number
+  isCommission?: number
+  isOnlyVipView?: number
+  isCanUpdateEducation?: number
+  isCanUpdateOccupation?: number
+  [extra: string]: unknown
+}
+
+/** The viewed member inside PersonalData. */
+export interface PersonalAccount {
+  id?: number
+  nickName?: string
+  nickNameStatus?: ReviewStatus
+  headIcon?: string
+  headIconStatus?: ReviewStatus
+  isVip?: number
+  sex?: SexCode
+  age?: number
+  height?: number
+  monthlyIncomeDesc?: string
+  registerAddress?: string
+  interestLabel?: InterestLabel[]
+  albums?: string[]
+  shareHeadIcon?: string
+  [extra: string]: unknown
+}
+
+/** One member's home-page record as seen by the asking viewer. */
+export interface PersonalData {
+  accountDetail?: PersonalAccount
+  myAccountId?: number
+  myHeadIcon?: string
+  introduction?: string
+  introductionStatus?: ReviewStatus
+  detailList?: string[]
+  detailIconList?: string[]
+  accountMateList?: string[]
+  accountMateIconList?: string[]
+  toVerifiedStatus?: VerifiedStatus
+  toVerifiedStatusIcon?: string[]
+  dynamicNum?: number
+  dynamicOne?: Moment
+  isHaveAlbums?: number
+  isCanHeartbeat?: number
+  isCanPull?: number
+  isWhite?: number
+  headIconImprove?: number
+  albumImprove?: number
+  labelImprove?: number
+  mateImprove?: number
+  isAlbumDirectInvite?: number
+  isMateDirectInvite?: number
+  isLabelDirectInvite?: number
+  isIgnoreSecondCheck?: number
+  albumInviteNum?: number
+  mateInviteNum?: number
+  labelInviteNum?: number
+  [extra: string]: unknown
+}
+
+export interface AlbumPhoto {
+  url: string
+  /** 1 under review, 2 approved */
+  status?: number
+  [extra: string]: unknown
+}
+
+/** The sign-in reply. */
+export interface LoginData {
+  token?: string
+  account?: { id?: number; [extra: string]: unknown }
+  registerStep?: number
+  successRegister?: number
+  loginNum?: number
+  isVip?: number
+  [extra: string]: unknown
+}
+
+/** A system message; `jumpType` 0 to 14 decides where a tap leads. */
+export interface Notice {
+  id?: number
+  jumpType?: number
+  title?: string
+  content?: string
+  [extra: string]: unknown
+}
+
+export interface CodeDesc {
+  code: number | string
+  desc: string
+  [extra: string]: unknown
+}
+
+export interface VisitRecord {
+  accountId?: number
+  url?: string
+  lookNum?: number
+  isCity?: number
+  isVip?: number
+  isJoinVipClub?: number
+  [extra: string]: unknown
+}
+
+/** Paged visitors / heartbeat senders with their day counters. */
+export interface RecordPage<T = VisitRecord> extends PageResult<T> {
+  todayNum?: number
+  todayCityNum?: number
+  todayRepeatNum?: number
+  beforeTodayNum?: number
+  beforeTodayCityNum?: number
+  beforeTodayRepeatNum?: number
+  informationSituation?: number
+  realNameImprove?: number
+}
+
+export interface VideoPlayBack {
+  teacherId?: number
+  videoCover?: string
+  likeNum?: number
+  [extra: string]: unknown
+}
+
+export interface WonderfulAtlas {
+  id?: number
+  cover?: string
+  images?: string[] | string
+  title?: string
+  subTitle?: string
+  videoCover?: string
+  likeNum?: number
+  platform?: string
+  releaseTime?: string
+  releaseAddress?: string
+  /** rich text */
+  content?: string
+  [extra: string]: unknown
+}
+
+export interface VipClub {
+  vipClubStatusVO?: VipClubStatus
+  isPay?: number
+  vipClubListVO?: unknown
+  [extra: string]: unknown
+}
+
+export interface VipMoneyConfig {
+  /** 0 = free */
+  newPrice?: number
+  oldPrice?: number
+  discount?: number | string
+  month?: number
+  people?: number
+  differentSurname?: number | string
+  [extra: string]: unknown
+}
+
+export interface Teacher {
+  id?: number
+  name?: string
+  title?: string
+  image?: string
+  video?: string
+  videoBackground?: string
+  introduce?: string
+  serviceType?: string | number
+  serviceYears?: number
+  serviceNums?: number
+  serviceHours?: number
+  cost?: number
+  priceMinute?: number
+  qualifications?: unknown
+  isCanLike?: number
+  likeNum?: number
+  canAddOrder?: number
+  isVip?: number
+  [extra: string]: unknown
+}
+
+export interface PhoneOrderPay extends PayFields {
+  prepayId?: string
+  phoneOrderId?: number | string
+}
+
+export interface ActivityPay extends PayFields {
+  isSubscribe?: number
+}
+
+export interface NotifySetting {
+  activityJoinNotify?: number
+  checkNotify?: number
+  wonderfulNotify?: number
+  [extra: string]: unknown
+}

@@ -1,0 +1,287 @@
+// The one HTTP client of the app: signs every call, reads the reply envelope, shows server messages.
+import md5 from 'blueimp-md5'
+import { config, signSalt } from '@/config'
+import {
+  NETWORK_TIMEOUT,
+  getLaunchOptionsSync,
+  getStorageSync,
+  getSystemInfoSync,
+  hideLoading,
+  onNetworkStatusChange,
+  removeStorageSync,
+  setStorageSync,
+  showLoading,
+  showToast,
+  switchTab,
+  type ToastOptions,
+} from '@/platform'
+import type { ApiReply, ApiResponse, Params, RequestFailure } from '@/api/types'
+
+export type { ApiReply, ApiResponse, RequestFailure } from '@/api/types'
+
+const WHERE = 'request/index'
+
+export type Method = 'get' | 'post' | 'put' | 'GET' | 'POST' | 'PUT'
+
+export interface RequestOptions {
+  /** path from "/", may carry a query of its own */
+  url: string
+  method: Method
+  /** GET: query parameters; POST/PUT: the JSON body */
+  data?: Params
+  /** a non-zero code other than 999 is left to the caller */
+  noHints?: boolean
+}
+
+// ---- toasts ----
+
+export type ToastInput = string | ToastOptions
+
+const TOAST_DEFAULTS: ToastOptions = { title: ' ', duration: 1500, mask: false, icon: 'none' }
+
+function toastPhases(input: ToastInput): { shown: Promise<void>; done: Promise<void> } {
+  const given: ToastOptions = typeof input === 'string' ? { title: input } : { ...input }
+  const { complete, ...rest } = given
+  const o: ToastOptions = { ...TOAST_DEFAULTS, ...rest }
+  const duration = Number(o.duration) >= 0 ? Number(o.duration) : 1500
+  const shown = (async () => {
+    try {
+      await showToast(o)
+    } catch {
+      /* a toast that cannot show still lets the caller go on */
+    }
+  })()
+  const done = shown
+    .then(() => new Promise<void>((resolve) => setTimeout(resolve, duration)))
+    .then(() => {
+      try {
+        complete?.()
+      } catch (e) {
+        console.error(`[${WHERE}] toast complete callback failed`, e)
+      }
+    })
+  return { shown, done }
+}
+
+/** Shows a toast and completes once it has been on screen for its duration; never fails. */
+export function toastAndWait(input: ToastInput = {}): Promise<void> {
+  return toastPhases(input).done
+}
+
+// ---- reply reading ----
+
+/** Reads a reply code loosely: "0", null and "" are 0; an absent code stays undefined. */
+export function looseCode(code: unknown): number | undefined {
+  if (code === undefined) return undefined
+  if (code === null || code === '') return 0
+  if (typeof code === 'number') return code
+  const n = Number(String(code).trim())
+  return Number.isNaN(n) ? NaN : n
+}
+
+/** True when a response carries code 0. */
+export function isOk(res: { data?: { code?: unknown } | null } | null | undefined): boolean {
+  return looseCode(res?.data?.code) === 0
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+// ---- logging without secrets ----
+
+const SECRET_KEY = /token|idcard|idno|realname|^name$/i
+
+function redact(value: unknown, token: string, depth = 0): unknown {
+  if (typeof value === 'string') return token && token.length >= 4 ? value.split(token).join('***') : value
+  if (depth > 8 || typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) return value.map((v) => redact(v, token, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = SECRET_KEY.test(k) && v !== '' && v != null ? '***' : redact(v, token, depth + 1)
+  }
+  return out
+}
+
+function redactUrl(url: string, token: string): string {
+  const q = url.indexOf('?')
+  let out = url
+  if (q >= 0) {
+    const params = url
+      .slice(q + 1)
+      .split('&')
+      .map((pair) => {
+        const eq = pair.indexOf('=')
+        const key = eq < 0 ? pair : pair.slice(0, eq)
+        let name = key
+        try {
+          name = decodeURIComponent(key)
+        } catch {
+          /* keep the raw key */
+        }
+        return eq >= 0 && SECRET_KEY.test(name) ? `${key}=***` : pair
+      })
+    out = `${url.slice(0, q)}?${params.join('&')}`
+  }
+  return redact(out, token) as string
+}
+
+// ---- headers ----
+
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
+const PRINTABLE = /^[\x20-\x7e]*$/
+
+/** Header values must be printable ASCII; anything else goes percent-encoded. */
+function headerValue(v: unknown): string {
+  const s = v == null ? '' : String(v)
+  return PRINTABLE.test(s) ? s : encodeURIComponent(s)
+}
+
+export function signature(deviceId: string, timestamp: number, salt: string): string {
+  return md5(`${deviceId}-${timestamp}-${salt}`)
+}
+
+function buildHeaders(token: string, timestamp: number): Record<string, string> {
+  const info = getSystemInfoSync()
+  const deviceId = String(info.deviceId ?? '')
+  const h: Record<string, string> = {
+    token,
+    accessToken: String(token),
+    'd-osname': String(info.osName ?? ''),
+    'd-deviceId': deviceId,
+    'd-system': String(info.system ?? ''),
+    'd-brand': String(info.brand ?? ''),
+    'd-model': String(info.model ?? ''),
+    'd-hostVersion': String(info.hostVersion ?? ''),
+    'd-platform-type': '5',
+    timestamp: String(timestamp),
+    sign: signature(deviceId, timestamp, signSalt()),
+    'd-source': 'XiaoMi',
+  }
+  const query = getLaunchOptionsSync().query ?? {}
+  for (const [key, value] of Object.entries(query)) {
+    // a key that cannot be a header name would make every request fail
+    if (key === 'ad_params' || !HEADER_NAME.test(key)) continue
+    h[`L-${key}`] = headerValue(value)
+  }
+  return h
+}
+
+function queryString(data: Params): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/').href
+  } catch {
+    return url
+  }
+}
+
+// ---- network watcher ----
+
+let watching = false
+
+function watchNetwork(): void {
+  if (watching) return
+  watching = true
+  onNetworkStatusChange((s) => {
+    if (!s.isConnected) {
+      void showToast({ title: '网络状况不佳，请检查您的网络是否正常', icon: 'none' })
+      showLoading({ title: '正在加载中...', mask: true })
+    } else {
+      hideLoading()
+    }
+  })
+}
+
+// ---- the call ----
+
+/** Sends one signed call; completes with any response, fails only when none arrives. */
+export async function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const storedToken = getStorageSync('token')
+  const token = storedToken == null ? '' : String(storedToken)
+  const timestamp = Date.now()
+  const header = buildHeaders(token, timestamp)
+  const method = String(options.method || 'get').toUpperCase()
+  const hasBody = method !== 'GET' && options.data !== undefined
+
+  let url = `${config.apiBase}${options.url}`
+  if (!hasBody && method === 'GET' && options.data) {
+    const qs = queryString(options.data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  }
+
+  console.log(`[${WHERE}] request send:`, redactUrl(url, token), redact({ url: options.url, method: options.method, data: options.data, noHints: options.noHints }, token))
+
+  const init: RequestInit = { method, headers: hasBody ? { ...header, 'Content-Type': 'application/json' } : header }
+  if (hasBody) init.body = JSON.stringify(options.data)
+
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller?.abort()
+  }, NETWORK_TIMEOUT)
+  if (controller) init.signal = controller.signal
+
+  let res: Response
+  let text: string
+  try {
+    res = await fetch(absolute(url), init)
+    text = await res.text()
+  } catch (e) {
+    const failure: RequestFailure = {
+      errMsg: timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}`,
+    }
+    console.log(`[${WHERE}] request fail:`, redactUrl(url, token), failure)
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+
+  let body: unknown = text
+  if (text) {
+    try {
+      body = JSON.parse(text)
+    } catch {
+      body = text
+    }
+  }
+  // A body without an object counts as a reply without code and message.
+  const reply = (isRecord(body) ? body : {}) as ApiReply<T>
+  if ('code' in reply) reply.code = looseCode(reply.code) as number
+
+  const response: ApiResponse<T> = {
+    statusCode: res.status,
+    header: Object.fromEntries(res.headers.entries()),
+    data: reply,
+  }
+  console.log(`[${WHERE}] request result:`, redactUrl(url, token), redact({ ...response, data: isRecord(body) ? reply : body }, token))
+
+  watchNetwork()
+  setStorageSync('unReadNoticeNum', reply.unReadNoticeNum ?? '')
+
+  const code = reply.code as number | undefined
+  const message = reply.message == null ? '' : String(reply.message)
+  if (code === 999) {
+    if (message) await showToast({ title: message, icon: 'none', duration: 1500 }).catch(() => {})
+    removeStorageSync('token')
+    setTimeout(() => switchTab({ url: '/pages/index/index' }), 500)
+  } else if (code !== undefined && code !== 0 && !options.noHints && message) {
+    await toastPhases(message).shown
+  }
+  return response
+}
+
+/** Test hook: forget the network watcher. */
+export function resetRequestState(): void {
+  watching = false
+}
