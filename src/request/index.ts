@@ -80,7 +80,7 @@ export function looseCode(code: unknown): number | undefined {
 }
 
 /** True when a response carries code 0. */
-export function isOk(res: { data?: { code?: unknown } | null } | null | undefined): boolean {
+export function replyOk(res: { data?: { code?: unknown } | null } | null | undefined): boolean {
   return looseCode(res?.data?.code) === 0
 }
 
