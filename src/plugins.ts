@@ -1,5 +1,5 @@
 import type { Plugin } from 'vue'
-import { createPinia } from 'pinia'
+import { appHelpers } from '@/utils/globals'
 
 /** App-wide services installed before the first page (store, helpers). */
-export const appPlugins: Plugin[] = [createPinia()]
+export const appPlugins: Plugin[] = [appHelpers]

@@ -1,0 +1,18 @@
+import { getStorageSync } from '@/platform'
+import { record } from '@/platform/adapters/analytics'
+
+/**
+ * Records a tap event, named after the sign-in state, with the member's or the device's keys.
+ * Fire it before the tap's action; it never waits and never fails.
+ */
+export function trackEvent(name: string, payload: Record<string, unknown> = {}): void {
+  try {
+    const signedIn = !!getStorageSync('token')
+    const base: Record<string, unknown> = signedIn
+      ? { UserId: getStorageSync('UserId'), Sex: getStorageSync('Sex'), Age: getStorageSync('Age'), Address: getStorageSync('Address') }
+      : { deviceId: getStorageSync('deviceId') }
+    record(`_lumora_${signedIn ? 'login' : 'nologin'}_click_${name}`, { ...base, ...payload })
+  } catch {
+    /* analytics never breaks a tap */
+  }
+}

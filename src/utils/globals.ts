@@ -1,0 +1,25 @@
+import type { App, Plugin } from 'vue'
+import { pinia, restoreStores } from '@/store'
+import { cos } from './cos'
+import { noMultipleClicks } from './clickGuard'
+import { fillServerUrl } from './upload'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The address to display for a picture address. */
+    $cos: typeof cos
+    /** Runs `handler(...args)` unless a guarded tap of this component ran within 1000 ms. */
+    $noMultipleClicks: (handler: (...args: any[]) => unknown, ...args: unknown[]) => void
+  }
+}
+
+/** The store (restored from storage) and the template helpers, installed before the first page. */
+export const appHelpers: Plugin = {
+  install(app: App) {
+    app.use(pinia)
+    restoreStores()
+    fillServerUrl()
+    app.config.globalProperties.$cos = cos
+    app.config.globalProperties.$noMultipleClicks = noMultipleClicks
+  },
+}
