@@ -1,0 +1,41 @@
+/** Row text of one picker option: `desc` entries, objects by their shown field, plain values as they are. */
+export function optionText(option: unknown, rangeKey: string): string {
+  if (option && typeof option === 'object') {
+    const o = option as Record<string, unknown>
+    if ('desc' in o) return String(o.desc ?? '')
+    return String(o[rangeKey] ?? '')
+  }
+  return option == null ? '' : String(option)
+}
+
+/** A row number given as a number or a digit text; anything else is row 0. */
+export function toRow(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : 0
+  return Number.isInteger(n) && n > 0 ? n : 0
+}
+
+/** Keeps a row inside a list of `length` rows. */
+export function clampRow(row: number, length: number): number {
+  if (length <= 0) return 0
+  return Math.min(Math.max(0, row), length - 1)
+}
+
+/** Height of one wheel row in px: 96 of the 750 units of the app column. */
+export function wheelRowPx(): number {
+  const w = typeof window !== 'undefined' && window.innerWidth ? window.innerWidth : 375
+  return Math.round((Math.min(w, 430) * 96) / 750)
+}
+
+/** Properties every picker of the family takes: the two-way `value` flag and the sheet's header texts. */
+export const sheetProps = {
+  value: { type: Boolean, default: false },
+  list: { type: String, default: '' },
+  goodList: { type: String, default: '' },
+  imgs: { type: String, default: '' },
+} as const
+
+/** Cancel of every picker: the form gets `click` (true) to bring back its own view, then the sheet closes. */
+export function cancelPicker(emit: (event: 'click' | 'input', value: boolean) => void): void {
+  emit('click', true)
+  emit('input', false)
+}
