@@ -13,4 +13,6 @@ export function installStandIns(): void {
 export async function exposeKitForTests(): Promise<void> {
   const kit = await import('@/platform')
   ;(window as unknown as { __kit: typeof kit }).__kit = kit
+  const apiModule = await import('@/api')
+  ;(window as unknown as { __api: typeof apiModule }).__api = apiModule
 }
