@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import { FIRST_ID, db, memberById, type Member } from './db'
 
 /** Path pattern under the API base, for any origin. */
 export function api(path: string, base = import.meta.env.VITE_API_BASE ?? '/api'): string {
@@ -45,4 +46,41 @@ export async function input(request: Request): Promise<Record<string, any>> {
   } catch {
     return q
   }
+}
+
+// ---- who is asking: the `token` header names the signed-in member ----
+
+
+/** The member whose token the request carries; null for a guest (empty token). */
+export function viewer(request: Request): Member | null {
+  const token = request.headers.get('token') || request.headers.get('accessToken') || ''
+  if (!token) return null
+  const id = db.tokens.get(token) ?? Number(/^mock-token-(\d+)$/.exec(token)?.[1] ?? 0)
+  // a token this world never issued (a test's made-up value) stands for the demo member
+  return memberById(id) ?? memberById(FIRST_ID) ?? null
+}
+
+/** The signed-in member, or the server's 999 reply when the request has no login. */
+export function needMember(request: Request): Member | Response {
+  const m = viewer(request)
+  return m ?? fail(999, '登录已失效，请重新登录')
+}
+
+/** Unread counters for the member's replies. */
+export function counters(m: Member | null) {
+  if (!m) return { unReadNoticeNum: 0 }
+  return {
+    unReadNoticeNum: db.notices.filter((n) => n.accountId === m.id && !n.isRead).length,
+    unReadVisitedNum: db.visits.filter((v) => v.to === m.id).length % 4,
+    unReadHeartbeatNum: db.heartbeats.filter((h) => h.to === m.id).length % 3,
+    showVisitedNum: 0,
+    showInvitedAlbumNum: 0,
+    showInvitedMateNum: 0,
+  }
+}
+
+/** `ok` with the member's unread counter (and the other counters when `all`). */
+export function okFor(m: Member | null, data?: unknown, all = false, extra: Partial<Envelope> = {}) {
+  const c = counters(m)
+  return ok(data, all ? { ...c, ...extra } : { unReadNoticeNum: c.unReadNoticeNum, ...extra })
 }

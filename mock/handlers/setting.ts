@@ -1,0 +1,29 @@
+// Server settings, notification settings, the scan entry and the official-account follow state.
+import { http } from 'msw'
+import { api, fail, needMember, ok, okFor, viewer } from '../util'
+
+const SETTINGS: Record<string, unknown> = {
+  'recommend-account-rule': { refreshTime: '00:00:00' },
+  'pre-book': { show: true },
+}
+
+export const handlers = [
+  // getServerSetting
+  http.get(api('/setting/:key'), ({ params, request }) => {
+    const key = String(params.key)
+    return key in SETTINGS ? okFor(viewer(request), SETTINGS[key]) : fail(1, '配置不存在')
+  }),
+
+  // getNotifySetting
+  http.get(api('/notify-setting/getByAccountId'), ({ request }) => {
+    const v = needMember(request)
+    if (v instanceof Response) return v
+    return okFor(v, { activityJoinNotify: 1, checkNotify: 1, wonderfulNotify: 0 })
+  }),
+
+  // scanSettingIsOpen
+  http.get(api('/scan-setting/IsOpen'), ({ request }) => okFor(viewer(request), 1, true)),
+
+  // publicWechatIsSubscribe: 0 followed; 1 or 2 shows the follow prompt
+  http.get(api('/publicWechat/isSubscribe'), () => ok(0)),
+]
