@@ -84,6 +84,8 @@ export function replyOk(res: { data?: { code?: unknown } | null } | null | undef
   return looseCode(res?.data?.code) === 0
 }
 
+export const isOk = replyOk
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
