@@ -75,7 +75,7 @@ export const handlers = [
     const to = memberById(body.toAccountId)
     if (!to) return fail(1, '用户不存在')
     const remark = String(body.remark ?? '').trim()
-    if ([...remark].length > 200) return fail(1, '留言不能超过200字')
+    if (remark.length > 500) return fail(1, '留言不能超过500字')
     db.pullStrings.push({ from: v.id, to: to.id, remark, time: timeText(new Date()) })
     return okFor(v, null, false, { message: '提交成功，红娘会尽快联系您' })
   }),
