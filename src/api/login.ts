@@ -29,6 +29,10 @@ export const register = (data: { step: number; phone: string } & Params): Promis
 export const getOpenId = (data?: { accountId?: unknown; code?: string } & Params): Promise<ApiResponse> =>
   get('/wechat/getOpenId', data)
 
+/** The number the platform handed over with the phone-number consent (data: the number as text). */
+export const exchangePhoneNumber = (data: { code: string; encryptedData?: string; iv?: string } & Params): Promise<ApiResponse<string>> =>
+  post('/wechat/getPhoneNumber', data)
+
 export const zhiHuCallBack = (data?: Params): Promise<ApiResponse> => post('/zhiHuCallBack/callback', data)
 
 export const aoTUCallBack = (data?: Params): Promise<ApiResponse> => get('/aoTUCallBack/callback', data)

@@ -1,0 +1,51 @@
+import { getStorageSync } from '@/platform'
+import { aoTUCallBack, getOpenId, zhiHuCallBack } from '@/api'
+import { EVENT_LOGIN_SUCCESS, emit } from './eventBus'
+
+export interface AttributionKeys {
+  sh: unknown
+  qzgdt: unknown
+  gdtvid: unknown
+  source: unknown
+  sourceId: unknown
+}
+
+/** The launch attribution the home and activities tabs stored; '' for keys never stored. */
+export function readAttributionKeys(): AttributionKeys {
+  return {
+    sh: getStorageSync('sh'),
+    qzgdt: getStorageSync('qzgdt'),
+    gdtvid: getStorageSync('gdtvid'),
+    source: getStorageSync('source'),
+    sourceId: getStorageSync('sourceId'),
+  }
+}
+
+export interface AttributionOptions {
+  phone: string
+  accountId: unknown
+  keys?: AttributionKeys
+  /** emit EVENT_LOGIN_SUCCESS once getOpenId replied (the one-click road does not) */
+  announce?: boolean
+  /** follow with the two channel callbacks (the code page sends getOpenId alone) */
+  callbacks?: boolean
+}
+
+/**
+ * Reports a sign-in attempt: getOpenId first; once it replied (whatever its code) the login event
+ * and the channel callbacks. A failed getOpenId ends the report.
+ */
+export async function reportLoginAttribution(o: AttributionOptions): Promise<void> {
+  const keys = o.keys ?? readAttributionKeys()
+  try {
+    await getOpenId({ accountId: o.accountId, code: '' })
+  } catch {
+    return
+  }
+  if (o.announce !== false) emit(EVENT_LOGIN_SUCCESS)
+  if (o.callbacks === false) return
+  if (keys.source || keys.sourceId) {
+    aoTUCallBack({ source: keys.source, phone: o.phone, sourceId: keys.sourceId }).catch(() => {})
+  }
+  zhiHuCallBack({ gdtvid: keys.gdtvid, qzgdt: keys.qzgdt, sh: keys.sh, phone: o.phone }).catch(() => {})
+}
