@@ -29,3 +29,14 @@ export { navigateToMiniProgram } from './adapters/miniProgram'
 export { requestPhoneNumber, requestPrivacyConsent } from './adapters/phoneConsent'
 export { startEid } from './adapters/eid'
 export { isOk, type AdapterResult } from './adapters/unsupported'
+export {
+  chooseImage,
+  isCancel,
+  fileOfPath,
+  releaseLocalFiles,
+  installMediaChooser,
+  localFileFrom,
+  type ChooseImageOptions,
+  type ChooseImageResult,
+  type ChosenFile,
+} from './adapters/media'
