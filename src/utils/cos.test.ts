@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import fate from '@/static/tabbar/fate.svg?url'
+import avatar from '@/static/default-avatar.svg?url'
+import { DEFAULT_PICTURE, cos } from './cos'
+
+describe('$cos', () => {
+  it.each([
+    ['an image-host address', 'https://img.example.com/a/b.png', 'https://img.example.com/a/b.png'],
+    ['a plain http server address', 'http://10.0.0.1/up/x.jpg?t=1', 'http://10.0.0.1/up/x.jpg?t=1'],
+    ['a local preview of a chosen file', 'blob:http://localhost/123', 'blob:http://localhost/123'],
+    ['an empty address', '', DEFAULT_PICTURE],
+    ['blanks only', '   ', DEFAULT_PICTURE],
+    ['no address at all', undefined, DEFAULT_PICTURE],
+    ['an unknown static picture', 'static/nowhere.png', DEFAULT_PICTURE],
+  ])('%s', (_name, input, expected) => {
+    expect(cos(input as string)).toBe(expected)
+  })
+
+  it.each(['static/tabbar/fate.svg', '/static/tabbar/fate.svg', '../../static/tabbar/fate.svg'])(
+    'resolves the bundled picture %s',
+    (path) => {
+      expect(cos(path)).toBe(fate)
+      expect(fate).not.toBe(DEFAULT_PICTURE)
+    },
+  )
+
+  it('gives the bundled default avatar for no address', () => {
+    expect(DEFAULT_PICTURE).toBe(avatar)
+  })
+})
