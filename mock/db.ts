@@ -683,6 +683,8 @@ function build() {
     phoneOrders: [] as PhoneOrder[],
     signUps: [] as SignUp[],
     preBooks: [] as { name: string; phone: string; time: string }[],
+    /** visits and invitations already announced in the home tab's bubble, by account id */
+    announced: new Map<number, { visits: number; album: number; mate: number }>(),
     reports: [] as Record<string, unknown>[],
     /** numbers that passed the SMS code check in this world */
     smsVerified: new Set<string>(),
