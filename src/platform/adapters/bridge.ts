@@ -33,7 +33,8 @@ function browserExit(): { code: number; message: string } {
   return { code: 0, message: 'exit_app:ok' }
 }
 
-async function browserBridge(action: string): Promise<unknown> {
+/** The shell plugin as a browser tab can stand in for it. */
+export async function browserBridge(action: string): Promise<unknown> {
   const event = eventOf(action)
   if (event === 'exit_app') return browserExit()
   return { code: -1, message: `${event || 'action'}:fail not supported` }
