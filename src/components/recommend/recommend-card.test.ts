@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { MemberCard } from '@/api'
+import RecommendCard from './recommend-card.vue'
+
+const Fold = defineComponent({ props: { dt: String }, setup: (p) => () => h('p', { class: 'fold' }, p.dt) })
+const stubs = { MoteLinesDivide: Fold, MomentItem: true, ImgPhotoAlbum: true }
+
+function card(c: MemberCard, isCurrent = true) {
+  return mount(RecommendCard, { props: { card: c, isCurrent }, global: { stubs } })
+}
+
+const section = (w: ReturnType<typeof card>, title: string) =>
+  w.findAll('.ex-info-card').find((s) => s.find('.ex-info-card__title').text() === title)
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('recommended card', () => {
+  it.each([
+    { c: { nickName: '小萤', nickNameStatus: 1 }, name: '***' },
+    { c: { nickName: '小萤', nickNameStatus: 3 }, name: '***' },
+    { c: { nickName: '小萤', nickNameStatus: 2 }, name: '小萤' },
+    { c: { nickName: '小萤' }, name: '小萤' },
+  ])('name row shows "$name"', ({ c, name }) => {
+    expect(card(c).find('.rc__name').text()).toBe(name)
+  })
+
+  it('name colour, sex icon, badges and facts in their order', () => {
+    const w = card({
+      id: 9,
+      isVip: 1,
+      sex: 1,
+      verifiedIconList: ['a.svg'],
+      registerAddressInfo: { icon: 'p.svg', text: '深圳' },
+      ageInfo: { icon: 'g.svg', text: '28岁' },
+    })
+    expect(w.find('.rc__name').attributes('style')).toContain('color: rgb(235, 83, 53)')
+    expect(w.find('.rc__sex').attributes('src')).toMatch(/male/)
+    expect(w.find('.rc__sex').attributes('src')).not.toMatch(/female/)
+    expect(w.find('.rc__uid').text()).toBe('UID:9')
+    expect(w.findAll('.rc__badge')).toHaveLength(1)
+    expect(w.findAll('.rc__fact-text').map((f) => f.text())).toEqual(['28岁', '深圳'])
+    const plain = card({ sex: 0, verifiedIconList: [] })
+    expect(plain.find('.rc__sex').attributes('src')).toMatch(/female/)
+    expect(plain.find('.rc__badges').exists()).toBe(false)
+    expect(plain.find('.rc__name').attributes('style')).toContain('color: rgb(51, 56, 80)')
+  })
+
+  it('empty sections show their invitation texts and send their invitation type', async () => {
+    const w = card({ id: 3 })
+    expect(section(w, 'TA的自我介绍')!.text()).toContain('TA还没有自我介绍哦～')
+    expect(section(w, 'TA的基本资料')!.find('.ex-info-card__body').text()).toBe('')
+    expect(section(w, 'TA的兴趣标签')!.text()).toContain('啊哦，TA还没有添加兴趣标签哦')
+    expect(section(w, 'TA的个人相册')!.text()).toContain('啊哦，TA还没有发布形象照片哦')
+    expect(section(w, 'TA的择偶条件')!.text()).toContain('啊哦，TA还没有填写择偶条件哦')
+    expect(section(w, 'TA的动态')).toBeUndefined()
+    for (const label of ['邀请TA完善兴趣标签', '邀请TA发布形象照片', '邀请TA丰富择偶条件']) {
+      await w.findAll('button').find((b) => b.text() === label)!.trigger('click')
+    }
+    expect(w.emitted('goInvites')).toEqual([[3], [1], [2]])
+  })
+
+  it.each([
+    { v: undefined, button: false },
+    { v: { realNameVerifiedStatus: 2, realFaceVerifiedStatus: 2, educationVerifiedStatus: 2, workVerifiedStatus: 2 }, button: false },
+    { v: { realNameVerifiedStatus: 2, realFaceVerifiedStatus: 1, educationVerifiedStatus: 2, workVerifiedStatus: 2 }, button: true },
+  ])('verification invite button: $button', async ({ v, button }) => {
+    const c = { id: 4, toVerifiedStatus: v }
+    const w = card(c)
+    const invite = w.findAll('button').find((b) => b.text() === '邀请TA完善认证')
+    expect(!!invite).toBe(button)
+    await section(w, 'TA的认证')!.find('.ex-info-card__right').trigger('click')
+    expect(w.emitted('displaySincerity')![0][0]).toEqual(c)
+  })
+
+  it('album block only on the current card with photos', () => {
+    const c = { albums: ['x.jpg'] }
+    expect(card(c, true).findComponent({ name: 'ImgPhotoAlbum' }).exists()).toBe(true)
+    const below = card(c, false)
+    expect(below.findComponent({ name: 'ImgPhotoAlbum' }).exists()).toBe(false)
+    expect(section(below, 'TA的个人相册')!.text()).toContain('邀请TA发布形象照片')
+  })
+
+  it('moments section: count link, first moment only when there is one', async () => {
+    const empty = card({ id: 5, momentCount: 3, momentList: [] })
+    const s = section(empty, 'TA的动态')!
+    expect(s.find('.ex-info-card__right').text()).toBe('查看所有3条')
+    expect(s.findComponent({ name: 'MomentItem' }).exists()).toBe(false)
+    await s.find('.ex-info-card__right').trigger('click')
+    expect(empty.emitted('jumpDynamics')).toEqual([[5]])
+    const full = card({ id: 5, momentCount: 2, momentList: [{ dynamicId: 1 }, { dynamicId: 2 }], verifiedIconList: ['v.svg'] })
+    const item = full.findComponent({ name: 'MomentItem' })
+    expect(item.props()).toEqual({ moment: { dynamicId: 1 }, verifiedList: ['v.svg'] })
+  })
+})
