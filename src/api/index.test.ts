@@ -62,4 +62,9 @@ describe('on the wire', () => {
     await call()
     expect(seen).toEqual([{ method, path, body }])
   })
+
+  it('the stand-in accepts the signature the client computes', async () => {
+    const res = await A.getFirstScreen()
+    expect(res.data.code).toBe(0)
+  })
 })
