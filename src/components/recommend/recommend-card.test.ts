@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { MemberCard } from '@/api'
+import { cos } from '@/utils/cos'
 import RecommendCard from './recommend-card.vue'
 
 const Fold = defineComponent({ props: { dt: String }, setup: (p) => () => h('p', { class: 'fold' }, p.dt) })
@@ -37,13 +38,12 @@ describe('recommended card', () => {
       ageInfo: { icon: 'g.svg', text: '28岁' },
     })
     expect(w.find('.rc__name').attributes('style')).toContain('color: rgb(235, 83, 53)')
-    expect(w.find('.rc__sex').attributes('src')).toMatch(/male/)
-    expect(w.find('.rc__sex').attributes('src')).not.toMatch(/female/)
+    expect(w.find('.rc__sex').attributes('src')).toBe(cos('static/recommend/male.svg'))
     expect(w.find('.rc__uid').text()).toBe('UID:9')
     expect(w.findAll('.rc__badge')).toHaveLength(1)
     expect(w.findAll('.rc__fact-text').map((f) => f.text())).toEqual(['28岁', '深圳'])
     const plain = card({ sex: 0, verifiedIconList: [] })
-    expect(plain.find('.rc__sex').attributes('src')).toMatch(/female/)
+    expect(plain.find('.rc__sex').attributes('src')).toBe(cos('static/recommend/female.svg'))
     expect(plain.find('.rc__badges').exists()).toBe(false)
     expect(plain.find('.rc__name').attributes('style')).toContain('color: rgb(51, 56, 80)')
   })
