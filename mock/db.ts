@@ -724,3 +724,12 @@ export function memberByPhone(phone: unknown): Member | undefined {
 export function visibleMembers(): Member[] {
   return db.members.filter((m) => m.registerStep >= 4 && !m.banned)
 }
+
+/** Records a heartbeat; the refusal text when there is nobody to send it to or it was sent before. */
+export function addHeartbeat(from: Member, toAccountId: unknown): string | null {
+  const to = memberById(toAccountId)
+  if (!to || to.id === from.id) return '用户不存在'
+  if (db.heartbeats.some((h) => h.from === from.id && h.to === to.id)) return '你已经心动过TA了'
+  db.heartbeats.push({ from: from.id, to: to.id, time: timeText(new Date()) })
+  return null
+}

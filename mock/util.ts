@@ -84,3 +84,10 @@ export function okFor(m: Member | null, data?: unknown, all = false, extra: Part
   const c = counters(m)
   return ok(data, all ? { ...c, ...extra } : { unReadNoticeNum: c.unReadNoticeNum, ...extra })
 }
+
+/** A copy of a record without some fields. */
+export function omit<T extends object, K extends keyof T>(obj: T, ...keys: K[]): Omit<T, K> {
+  const copy = { ...obj }
+  for (const k of keys) delete copy[k]
+  return copy
+}

@@ -1,6 +1,7 @@
 // Own account, profile, album, interest tags, mate criteria, and the other members' records.
 import { http } from 'msw'
 import {
+  addHeartbeat,
   CAR,
   CHILDREN,
   DRINK,
@@ -10,6 +11,7 @@ import {
   INTEREST_TAGS,
   MARITAL,
   MARRY_TIME,
+  NATIONALITIES,
   SMOKE,
   db,
   defaultAvatar,
@@ -51,7 +53,8 @@ function applyEdit(m: Member, body: Record<string, any>): string | null {
       m[code] = String(body[code] ?? '')
     }
   }
-  if ('nationality' in body) m.nationality = String(body.nationality ?? '')
+  // nationality travels as the code of the option list (from 1)
+  if ('nationality' in body) m.nationality = NATIONALITIES[Number(body.nationality) - 1] ?? String(body.nationality ?? '')
   if ('occupation' in body) m.occupation = String(body.occupation ?? '')
   for (const f of ['height', 'weight'] as const) {
     if (f in body) {
@@ -69,6 +72,12 @@ function applyEdit(m: Member, body: Record<string, any>): string | null {
   }
   return null
 }
+
+const MATE_FIELDS = [
+  'beginAge', 'endAge', 'beginHeight', 'endHeight', 'beginWeight', 'endWeight', 'education', 'monthlyIncome',
+  'maritalStatus', 'isHaveChildren', 'expectMarryTime', 'buyHouseStatus', 'buyCarStatus', 'drinkStatus', 'smokeStatus',
+  'registerAddress', 'registerAddressCode', 'homeAddress', 'homeAddressCode', 'occupation',
+] as const
 
 const isComplete = (m: Member) => Boolean(m.height && m.education && m.maritalStatus && m.monthlyIncome && m.occupation && m.registerAddress)
 
@@ -153,7 +162,8 @@ export const handlers = [
     return okFor(m, {
       realNameImprove: m.verified.realNameVerifiedStatus === 2 ? 1 : 0,
       mateImprove: m.mate ? 1 : 0,
-      interestLabels: m.interestLabel.length ? 1 : 0,
+      // the tags saved before, in saved order
+      interestLabels: m.interestLabel.map((t) => ({ ...t })),
     })
   }),
 
@@ -244,36 +254,16 @@ export const handlers = [
     const m = needMember(request)
     if (m instanceof Response) return m
     const body = await input(request)
-    const c = (m.mate ??= {
-      beginAge: 0,
-      endAge: 0,
-      beginHeight: 0,
-      endHeight: 0,
-      beginWeight: 0,
-      endWeight: 0,
-      education: '0',
-      monthlyIncome: '0',
-      maritalStatus: 0,
-      isHaveChildren: 0,
-      expectMarryTime: '0',
-      buyHouseStatus: 0,
-      buyCarStatus: 0,
-      drinkStatus: 0,
-      smokeStatus: 0,
-      registerAddress: '',
-      registerAddressCode: '',
-      homeAddress: '',
-      homeAddressCode: '',
-      occupation: '',
-    })
+    // a criterion never answered stays null (unset); 0 and "不限" are answers
+    const c = (m.mate ??= Object.fromEntries(MATE_FIELDS.map((f) => [f, null])) as unknown as NonNullable<Member['mate']>)
     for (const [lo, hi] of [
       ['beginAge', 'endAge'],
       ['beginHeight', 'endHeight'],
       ['beginWeight', 'endWeight'],
     ] as const) {
       if (lo in body || hi in body) {
-        const a = Number(body[lo] ?? c[lo])
-        const b = Number(body[hi] ?? c[hi])
+        const a = Number(body[lo] ?? c[lo] ?? 0)
+        const b = Number(body[hi] ?? c[hi] ?? 0)
         if (!Number.isFinite(a) || !Number.isFinite(b) || (a && b && a > b)) return fail(1, '范围有误')
         c[lo] = a
         c[hi] = b
@@ -346,10 +336,8 @@ export const handlers = [
   http.post(api('/heartbeat-record/heartbeat'), async ({ request }) => {
     const v = needMember(request)
     if (v instanceof Response) return v
-    const to = memberById((await input(request)).toAccountId)
-    if (!to || to.id === v.id) return fail(1, '用户不存在')
-    if (db.heartbeats.some((h) => h.from === v.id && h.to === to.id)) return fail(1, '你已经心动过TA了')
-    db.heartbeats.push({ from: v.id, to: to.id, time: timeText(new Date()) })
+    const refused = addHeartbeat(v, (await input(request)).toAccountId)
+    if (refused) return fail(1, refused)
     return okFor(v, null, false, { message: '心动成功' })
   }),
 

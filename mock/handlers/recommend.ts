@@ -1,6 +1,6 @@
 // Today's recommended cards, heartbeat, uninterested, the date note, the matchmaker lead form.
 import { http } from 'msw'
-import { db, memberById, timeText, visibleMembers, type Member } from '../db'
+import { addHeartbeat, db, memberById, timeText, visibleMembers, type Member } from '../db'
 import { recommendCard } from '../views'
 import { api, fail, input, needMember, okFor, viewer } from '../util'
 
@@ -50,10 +50,8 @@ export const handlers = [
   http.post(api('/heartbeat'), async ({ request }) => {
     const v = needMember(request)
     if (v instanceof Response) return v
-    const to = memberById((await input(request)).toAccountId)
-    if (!to || to.id === v.id) return fail(1, '用户不存在')
-    if (db.heartbeats.some((h) => h.from === v.id && h.to === to.id)) return fail(1, '你已经心动过TA了')
-    db.heartbeats.push({ from: v.id, to: to.id, time: timeText(new Date()) })
+    const refused = addHeartbeat(v, (await input(request)).toAccountId)
+    if (refused) return fail(1, refused)
     return okFor(v, null, false, { message: '心动成功' })
   }),
 

@@ -1,0 +1,115 @@
+// Verifications: real name, true face (eID and video), work, education, liveness.
+import { http } from 'msw'
+import { memberById } from '../db'
+import { verifiedStatus } from '../views'
+import { api, fail, input, needMember, okFor } from '../util'
+
+const ID_CARD = /^\d{17}[\dXx]$/
+const pics = (x: unknown) => (Array.isArray(x) ? x : x ? [x] : []).map(String).filter(Boolean)
+
+export const handlers = [
+  // realNameVerified: goes to review (1)
+  http.post(api('/verified/realNameVerified'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const b = await input(request)
+    if (!String(b.name ?? '').trim()) return fail(1, '请输入真实姓名')
+    if (!ID_CARD.test(String(b.idCard ?? ''))) return fail(1, '身份证号码格式不正确')
+    if (![2, 3, 4].includes(Number(b.voucherType))) return fail(1, '请选择证件类型')
+    if (m.verified.realNameVerifiedStatus === 2) return fail(1, '您已完成实名认证')
+    m.verified.realNameVerifiedStatus = 1
+    m.verified.myRealNameVerifiedType = Number(b.voucherType)
+    return okFor(m, null, false, { message: '提交成功' })
+  }),
+
+  // realFaceVerified: the eID token
+  http.post(api('/verified/realFaceVerified'), ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    return okFor(m, { eidToken: `mock-eid-${m.id}` })
+  }),
+
+  // getRealFaceVerifiedResult
+  http.get(api('/verified/getRealFaceVerifiedResult'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const { headIcon } = await input(request)
+    m.verified.realFaceVerifiedStatus = 2
+    return okFor(m, { realHeadIcon: String(headIcon || m.headIcon), status: 2 })
+  }),
+
+  // realFaceVerifiedForVideo
+  http.post(api('/verified/realFaceVerifiedForVideo'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const b = await input(request)
+    if (!pics(b.video).length) return fail(1, '请上传视频')
+    m.verified.realFaceVerifiedStatus = 1
+    return okFor(m, null, false, { message: '提交成功,我们将会在24小时内为你审核,请耐心等待' })
+  }),
+
+  // workVerified
+  http.post(api('/verified/workVerified'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const b = await input(request)
+    if (!String(b.companyName ?? '').trim()) return fail(1, '请输入公司名称')
+    if (!pics(b.pictures).length) return fail(1, '请上传证明材料')
+    m.verified.workVerifiedStatus = 1
+    return okFor(m, null, false, { message: '提交成功' })
+  }),
+
+  // educationVerified
+  http.post(api('/verified/educationVerified'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const b = await input(request)
+    if (!String(b.school ?? '').trim()) return fail(1, '请输入学校名称')
+    m.verified.educationVerifiedStatus = 1
+    return okFor(m, null, false, { message: '提交成功' })
+  }),
+
+  // verifiedInvite
+  http.post(api('/verified/verifiedInvite'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const to = memberById((await input(request)).toAccountId)
+    return to ? okFor(m, null, false, { message: '邀请成功' }) : fail(1, '用户不存在')
+  }),
+
+  // getVerifiedStatus: another member's, or the own without toAccountId
+  http.get(api('/verified/getVerifiedStatus'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const q = await input(request)
+    const who = q.toAccountId ? memberById(q.toAccountId) : m
+    return who ? okFor(m, verifiedStatus(who)) : fail(1, '用户不存在')
+  }),
+
+  // getEducationVerifiedCondition: the mini program of each verification site
+  http.get(api('/verified/getEducationVerifiedCondition'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const site = String((await input(request)).site ?? '')
+    if (!['chsi', 'xlcx', 'cscse'].includes(site)) return fail(1, '认证渠道有误')
+    return okFor(m, { mpAppId: `wx0000mock${site}`, vdiUrl: `pages/verify/index?site=${site}` })
+  }),
+
+  // livenessRecognition, livenessCompare
+  http.post(api('/verified/liveness/recognition'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    const b = await input(request)
+    if (!ID_CARD.test(String(b.idCard ?? ''))) return fail(1, '身份证号码格式不正确')
+    if (!b.videoUrl) return fail(1, '请录制视频')
+    m.verified.realNameVerifiedStatus = 2
+    return okFor(m, null, false, { message: '认证成功' })
+  }),
+  http.post(api('/verified/liveness/compare'), async ({ request }) => {
+    const m = needMember(request)
+    if (m instanceof Response) return m
+    if (!(await input(request)).videoUrl) return fail(1, '请录制视频')
+    m.verified.realFaceVerifiedStatus = 2
+    return okFor(m, null, false, { message: '认证成功' })
+  }),
+]

@@ -1,0 +1,114 @@
+// The elite club and the diamond membership.
+import { http } from 'msw'
+import { visibleMembers, type Member } from '../db'
+import { listCard, payFields } from '../views'
+import { api, input, needMember, ok, okFor, page, viewer } from '../util'
+
+function clubStatus(m: Member | null) {
+  return {
+    informationImprove: m && m.height && m.education && m.monthlyIncome && m.occupation ? 1 : 0,
+    mateImprove: m?.mate ? 1 : 0,
+    verifiedImprove: m && m.verified.realFaceVerifiedStatus === 2 ? 1 : 0,
+    realNameImprove: m && m.verified.realNameVerifiedStatus === 2 ? 1 : 0,
+  }
+}
+
+const clubMembers = (m: Member | null) => visibleMembers().filter((x) => x.isJoinVipClub && (!m || (x.id !== m.id && x.sex !== m.sex)))
+
+function club(m: Member | null) {
+  return {
+    vipClubStatusVO: clubStatus(m),
+    isPay: m?.isJoinVipClub ?? 0,
+    vipClubListVO: clubMembers(m).slice(0, 6).map(listCard),
+  }
+}
+
+function first(m: Member | null) {
+  return {
+    title: 'VIP俱乐部',
+    subTitle: '专属红娘 一对一精准匹配',
+    list: clubMembers(m)
+      .slice(0, 8)
+      .map((x) => ({ headIcon: x.headIcon, isVip: x.isVip })),
+  }
+}
+
+const PRICES: Record<number, { newPrice: number; oldPrice: number; discount: string; month: number }> = {
+  0: { newPrice: 1999, oldPrice: 2999, discount: '6.7折', month: 12 },
+  1: { newPrice: 298, oldPrice: 398, discount: '7.5折', month: 3 },
+  3: { newPrice: 598, oldPrice: 998, discount: '6折', month: 6 },
+}
+
+export const handlers = [
+  // getVipClub and its guest twin
+  http.get(api('/vipClub/getVipClub'), ({ request }) => {
+    const v = viewer(request)
+    return okFor(v, club(v))
+  }),
+  http.get(api('/lockLock/getVipClub'), () => ok(club(null))),
+
+  // getVipClubFirst and its guest twin
+  http.get(api('/vipClub/getVipClubFirst'), ({ request }) => {
+    const v = viewer(request)
+    return okFor(v, first(v))
+  }),
+  http.get(api('/lockLock/getVipClubFirst'), () => ok(first(null))),
+
+  // getVipClubByType: club members by category
+  http.get(api('/vipClub/getVipClubByType'), async ({ request }) => {
+    const v = needMember(request)
+    if (v instanceof Response) return v
+    const q = await input(request)
+    const type = Number(q.type) || 0
+    const all = clubMembers(v).filter((x) => !type || x.id % 3 === type % 3)
+    return okFor(v, page(all.map(listCard), q.current, q.size))
+  }),
+
+  // getVipClubStatus
+  http.get(api('/vipClub/getVipClubStatus'), ({ request }) => {
+    const v = needMember(request)
+    if (v instanceof Response) return v
+    return okFor(v, clubStatus(v))
+  }),
+
+  // getVipMoneyConfig: club price, or the member centre's tabs by type
+  http.get(api('/vipClub/getVipMoneyConfig'), async ({ request }) => {
+    const v = viewer(request)
+    const type = Number((await input(request)).type) || 0
+    const p = PRICES[type] ?? PRICES[0]
+    return okFor(v, { ...p, people: 3268, differentSurname: type === 0 ? 1 : 0 })
+  }),
+
+  // joinVipClubPay: a paid join answers the payment fields
+  http.get(api('/vipClub/joinVipClubPay'), ({ request }) => {
+    const v = needMember(request)
+    if (v instanceof Response) return v
+    if (PRICES[0].newPrice === 0) {
+      v.isJoinVipClub = 1
+      return okFor(v, null, false, { message: '加入成功' })
+    }
+    return okFor(v, payFields(`club${v.id}`))
+  }),
+
+  // joinVipPay
+  http.get(api('/diamond_vip/joinVipPay'), ({ request }) => {
+    const v = needMember(request)
+    if (v instanceof Response) return v
+    return okFor(v, payFields(`vip${v.id}`))
+  }),
+
+  // toggleOnlyVipView, toggleCommission: each call flips the setting
+  http.post(api('/diamond_vip/onlyVipView'), ({ request }) => {
+    const v = needMember(request)
+    if (v instanceof Response) return v
+    v.isOnlyVipView = v.isOnlyVipView ? 0 : 1
+    return okFor(v, null)
+  }),
+  http.post(api('/diamond_vip/commission'), ({ request }) => {
+    const v = needMember(request)
+    if (v instanceof Response) return v
+    v.isCommission = v.isCommission ? 0 : 1
+    return okFor(v, null)
+  }),
+]
+
