@@ -1,6 +1,8 @@
 // Test support: records the kit's navigation instead of performing it. No imports, so a
 // vi.mock factory of '@/platform' can load it.
 export const navLog: string[] = []
+/** titles of the toasts shown, in order */
+export const toastLog: string[] = []
 
 const NAV = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const
 
@@ -15,6 +17,10 @@ export function withNavSpies<T extends Record<string, any>>(kit: T): T {
   out.navigateBack = () => {
     navLog.push('navigateBack')
     return Promise.resolve({ errMsg: 'navigateBack:ok' })
+  }
+  out.showToast = (o: string | { title?: string }) => {
+    toastLog.push(typeof o === 'string' ? o : String(o?.title ?? ''))
+    return kit.showToast(o)
   }
   out.showTabBar = () => navLog.push('showTabBar')
   out.hideTabBar = () => navLog.push('hideTabBar')

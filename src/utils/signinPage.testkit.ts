@@ -13,9 +13,17 @@ export async function settle(): Promise<void> {
 
 type Hooked = Component & { onLoad?: (q: Record<string, string>) => void; onShow?: () => void; onUnload?: () => void }
 
+const mounted: VueWrapper<any>[] = []
+
+/** Unmounts every page opened by `openPage` (call in afterEach). */
+export function closeAll(): void {
+  for (const w of mounted.splice(0)) w.unmount()
+}
+
 /** Mounts a page component and runs onLoad and onShow as the kit would. */
 export async function openPage(page: Component, query: Record<string, string> = {}): Promise<VueWrapper<any>> {
   const w = mount(page, { global: { plugins: [appHelpers] }, attachTo: document.body })
+  mounted.push(w)
   const p = page as Hooked
   p.onLoad?.call(w.vm, query)
   p.onShow?.call(w.vm)
@@ -25,6 +33,8 @@ export async function openPage(page: Component, query: Record<string, string> = 
 
 export function unloadPage(w: VueWrapper<any>, page: Component): void {
   ;(page as Hooked).onUnload?.call(w.vm)
+  const i = mounted.indexOf(w)
+  if (i >= 0) mounted.splice(i, 1)
   w.unmount()
 }
 

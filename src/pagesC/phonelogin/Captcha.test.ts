@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api, fail } from '@mock/util'
+import { currentSlot } from '@/platform/ui'
+import { navLog, toastLog } from '@/utils/signinNav.testkit'
+import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/utils/signinPage.testkit'
+import Captcha, { planAfterLogin } from './Captcha.vue'
+
+vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+
+const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
+
+beforeEach(() => {
+  navLog.splice(0)
+  toastLog.splice(0)
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  closeAll()
+  vi.useRealTimers()
+})
+
+describe('routeAfterLogin', () => {
+  const M = () => (put('Itmine', '1'), put('Itmineid', 42))
+  const T = () => (put('Tutor', '1'), put('Tutorid', 7))
+  it.each([
+    { name: 'step 1', data: { registerStep: 1 }, seed: [M], to: 'redirectTo /pagesC/getUser1/getDegree' },
+    { name: 'step 2 beats pending targets', data: { registerStep: 2, successRegister: true }, seed: [M, T], to: 'redirectTo /pagesC/getUser1/getLocation?index=12' },
+    { name: 'step 3', data: { registerStep: 3 }, seed: [], to: 'redirectTo /pagesC/getUser1/Uploadimg?index=12' },
+    { name: 'member page wins over teacher', data: { registerStep: 4, successRegister: true, loginNum: 1 }, seed: [M, T], to: 'reLaunch /pagesC/index/Userhome?id=42&mylist=2' },
+    { name: 'teacher page', data: { successRegister: true }, seed: [T], to: 'reLaunch /pagesB/Spouse/Tutordetails?id=7&iscode=9' },
+    { name: 'first visits relaunch with isVip 0', data: { successRegister: true, loginNum: 0 }, seed: [], to: 'reLaunch /pages/index/index?isVip=0' },
+    { name: 'loginNum 2', data: { successRegister: true, loginNum: 2 }, seed: [], to: 'reLaunch /pages/index/index?isVip=2' },
+    { name: 'loginNum 3 switches', data: { successRegister: true, loginNum: 3 }, seed: [], to: 'switchTab /pages/index/index' },
+    { name: 'no loginNum switches', data: { successRegister: true }, seed: [], to: 'switchTab /pages/index/index' },
+    { name: 'unfinished, nothing pending: stay', data: { successRegister: false, registerStep: 4 }, seed: [], to: null },
+    { name: 'a pending id that is not a plain number is ignored', data: {}, seed: [() => (put('Itmine', '1'), put('Itmineid', '4&x=1'))], to: null },
+  ])('$name', ({ data, seed, to }) => {
+    for (const s of seed) s()
+    const r = planAfterLogin(data)
+    expect(r ? `${r.how} ${r.url}` : null).toBe(to)
+  })
+})
+
+describe('code page', () => {
+  it('masks the number once, however often it shows', async () => {
+    const w = await openPage(Captcha, { phone: '13800000001' })
+    expect(w.text()).toContain('验证码已发送至：138****0001')
+    ;(Captcha as any).onShow.call(w.vm)
+    expect(w.vm.tel).toBe('138****0001')
+    expect(localStorage.getItem('phone')).toBe('"13800000001"')
+  })
+
+  it('counts 60 s down to the resend button, which restarts the count; unloading stops it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const requests = recordRequests()
+    const w = await openPage(Captcha, { phone: '13800000001' })
+    expect(w.find('.captcha__count').text()).toBe('重新获取60s')
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(w.find('.captcha__count').text()).toBe('重新获取1s')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('.captcha__count').exists()).toBe(false)
+    await w.find('.captcha__resend').trigger('click')
+    expect(w.find('.captcha__count').text()).toBe('重新获取60s')
+    await settle()
+    expect(requests.map((r) => [r.path, r.data])).toEqual([['/tencent/sendSms', { phone: '13800000001' }]])
+    expect(toastLog).toEqual(['验证码发送成功'])
+    const vm = w.vm
+    unloadPage(w, Captcha)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([vm.timer, vm.indexs]).toEqual([null, 60])
+  })
+
+  async function enter(w: Awaited<ReturnType<typeof openPage>>, code: string) {
+    await w.find('input').setValue(code)
+    await settle()
+  }
+
+  it('a wrong code shows the message and keeps the boxes; nothing is stored', async () => {
+    const w = await openPage(Captcha, { phone: '13800000001' })
+    await enter(w, '9999')
+    expect(toastLog.at(-1)).toBe('验证码错误，请重新输入')
+    expect(w.vm.value2).toBe('9999')
+    expect(currentSlot()).not.toBe('loading')
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(navLog).toEqual([])
+  })
+
+  it('a number without an account goes to registration step 1 with no token stored', async () => {
+    const w = await openPage(Captcha, { phone: '13712340000' })
+    await enter(w, '1234')
+    expect(navLog).toEqual(['redirectTo /pagesC/getUser1/selectBirthday?index=12'])
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('a member signs in: id and token stored, getOpenId sent without the token, home opens', async () => {
+    const requests = recordRequests()
+    const tokens: (string | null)[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('getOpenId')) tokens.push(request.headers.get('token'))
+    })
+    const w = await openPage(Captcha, { phone: '13800000001' })
+    await enter(w, '1234')
+    expect(localStorage.getItem('id')).toBe('100001')
+    expect(JSON.parse(localStorage.getItem('token') ?? '""')).not.toBe('')
+    expect(tokens).toEqual([''])
+    expect(requests.find((r) => r.path === '/login/login')?.data).toEqual({ phone: '13800000001', version: '1.0.1', loginAddress: '' })
+    expect(navLog).toHaveLength(1)
+    expect(navLog[0]).toMatch(/^(reLaunch \/pages\/index\/index\?isVip=\d|switchTab \/pages\/index\/index)$/)
+  })
+
+  it.each([
+    { name: 'a refused sign-in shows its message', reply: () => fail(997, '账号已封禁'), toast: '账号已封禁' },
+    { name: 'a transport failure ends the loading overlay', reply: () => HttpResponse.error(), toast: '网络异常，请稍后重试' },
+  ])('$name', async ({ reply, toast }) => {
+    server.use(http.post(api('/login/login'), reply))
+    const w = await openPage(Captcha, { phone: '13800000001' })
+    await enter(w, '1234')
+    expect(toastLog.at(-1)).toBe(toast)
+    expect(currentSlot()).not.toBe('loading')
+    expect(navLog).toEqual([])
+  })
+})
+
