@@ -39,6 +39,9 @@ test('browser back closes a pushed page', async ({ page }) => {
 test('the 我的 tab shows its badge', async ({ page }) => {
   await page.goto('./#/pages/index/index')
   await expect(page.getByRole('tablist')).toBeVisible()
+  // the home tab settles a guest's badge when it shows: set ours after that
+  await expect(page.locator('.home__tab--on')).toBeVisible()
+  await page.waitForLoadState('networkidle')
   await page.evaluate(() => (window as any).__kit.setTabBarBadge({ index: 3, text: '5' }))
   await expect(page.getByRole('tab', { name: /我的/ }).locator('.kit-tabbar__badge')).toHaveText('5')
 })
