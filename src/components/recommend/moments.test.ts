@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
+import { setStorageSync, type ActionSheetResult } from '@/platform'
+import type { Moment } from '@/api'
+import MomentList from './moment-list.vue'
+import MomentItem from './moment-item.vue'
+
+const nav = vi.hoisted(() => ({ urls: [] as string[], sheet: { tapIndex: 0, cancel: false } as ActionSheetResult }))
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return {
+    ...real,
+    navigateTo: (o: { url: string }) => {
+      nav.urls.push(o.url)
+      return Promise.resolve({ errMsg: 'navigateTo:ok' })
+    },
+    showActionSheet: () => Promise.resolve(nav.sheet),
+  }
+})
+
+const popup = { open: vi.fn() }
+const LoginStub = defineComponent({ name: 'LogonPop', methods: { open: () => popup.open(), close() {} }, render: () => h('div') })
+const stubs = { LogonPop: LoginStub, MoteLinesDivide: true }
+
+beforeEach(() => {
+  nav.urls = []
+  nav.sheet = { tapIndex: 0, cancel: false }
+  popup.open.mockClear()
+})
+
+describe('moment list', () => {
+  let asked: string[]
+  let total: number
+  let w: VueWrapper<any>
+
+  function serveFeed(opts: { fail?: number; hold?: number } = {}) {
+    const held: (() => void)[] = []
+    const handler = (who: string) =>
+      http.get(api(who === 'member' ? '/dynamic/list' : '/lockLock/list'), async ({ request }) => {
+        const q = new URL(request.url).searchParams
+        const current = Number(q.get('current'))
+        asked.push(`${who} ${current}/${q.get('size')}`)
+        if (opts.hold === current) await new Promise<void>((r) => held.push(r))
+        if (opts.fail === current) return HttpResponse.error()
+        const list = Array.from({ length: Math.max(0, Math.min(10, total - (current - 1) * 10)) }, (_, k) => ({
+          dynamicId: (current - 1) * 10 + k + 1,
+        }))
+        return HttpResponse.json({ code: 0, message: '', data: { list, total } })
+      })
+    server.use(handler('member'), handler('guest'))
+    return held
+  }
+
+  const ids = () => w.vm.list.map((m: Moment) => m.dynamicId)
+  const footer = () => (w.find('.moment-list__foot').exists() ? w.find('.moment-list__foot').text() : '')
+
+  beforeEach(() => {
+    asked = []
+    total = 25
+  })
+  afterEach(() => w?.unmount())
+
+  it('pages by ten to the end and asks nothing more after it', async () => {
+    setStorageSync('token', 'mock-token-1')
+    serveFeed()
+    w = mount(MomentList, { global: { stubs: { MomentCard: true } } })
+    await flushPromises()
+    w.vm.reachBottom()
+    await flushPromises()
+    expect(footer()).toBe('')
+    w.vm.reachBottom()
+    await flushPromises()
+    expect(ids()).toHaveLength(25)
+    expect(footer()).toBe('没有更多了～')
+    w.vm.reachBottom()
+    await flushPromises()
+    expect(asked).toEqual(['member 1/10', 'member 2/10', 'member 3/10'])
+    // pull-down: page 1 again, replaced rather than added, end state cleared
+    w.vm.refresh()
+    await flushPromises()
+    expect(ids()).toEqual(Array.from({ length: 10 }, (_, k) => k + 1))
+    expect(w.vm.noMore).toBe(false)
+  })
+
+  it('a guest reads the guest feed; an empty feed ends at once', async () => {
+    total = 0
+    serveFeed()
+    w = mount(MomentList, { global: { stubs: { MomentCard: true } } })
+    await flushPromises()
+    expect(asked).toEqual(['guest 1/10'])
+    expect(footer()).toBe('没有更多了～')
+  })
+
+  it('one page request at a time; a failed page clears the loading footer and is asked again', async () => {
+    const held = serveFeed({ hold: 2, fail: 3 })
+    w = mount(MomentList, { global: { stubs: { MomentCard: true } } })
+    await flushPromises()
+    w.vm.reachBottom()
+    w.vm.reachBottom()
+    await flushPromises()
+    expect(w.find('.moment-list__foot .van-loading').exists()).toBe(true)
+    held.forEach((r) => r())
+    await flushPromises()
+    w.vm.reachBottom()
+    await flushPromises()
+    expect(w.vm.loading).toBe(false)
+    expect(footer()).toBe('')
+    expect(ids()).toHaveLength(20)
+    expect(asked).toEqual(['guest 1/10', 'guest 2/10', 'guest 3/10'])
+    w.vm.reachBottom()
+    await flushPromises()
+    expect(asked).toEqual(['guest 1/10', 'guest 2/10', 'guest 3/10', 'guest 3/10'])
+  })
+
+  it('drops a page that a refresh has superseded', async () => {
+    serveFeed()
+    w = mount(MomentList, { global: { stubs: { MomentCard: true } } })
+    await flushPromises()
+    const held = serveFeed({ hold: 2 })
+    w.vm.reachBottom()
+    await flushPromises()
+    w.vm.refresh()
+    await flushPromises()
+    held.forEach((r) => r())
+    await flushPromises()
+    expect(ids()).toEqual(Array.from({ length: 10 }, (_, k) => k + 1))
+  })
+})
+
+describe('moment item', () => {
+  let likes: unknown[]
+  let likeCode: number
+  let release: (() => void) | null
+
+  beforeEach(() => {
+    likes = []
+    likeCode = 0
+    release = null
+    server.use(
+      http.post(api('/dynamic-like/doLike'), async ({ request }) => {
+        likes.push(await request.json())
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: likeCode, message: '' })
+      }),
+    )
+  })
+
+  const item = (m: Moment, verifiedList?: string[]) =>
+    mount(MomentItem, { props: { moment: m, ...(verifiedList ? { verifiedList } : {}) }, global: { stubs } })
+
+  it('a like counts once on the shared record and switches to the liked look', async () => {
+    setStorageSync('token', 'mock-token-1')
+    const record = reactive<Moment>({ dynamicId: 7, accountId: 3, likeNum: '0', isCanLike: 1 })
+    const w = item(record)
+    expect(w.find('.moment-item__like-num').text()).toBe('点赞')
+    await w.find('.moment-item__like').trigger('click')
+    await w.find('.moment-item__like').trigger('click')
+    await flushPromises()
+    release?.()
+    await flushPromises()
+    expect(likes).toEqual([{ dynamicId: 7 }])
+    expect(record).toMatchObject({ likeNum: 1, isCanLike: 0 })
+    expect(w.find('.moment-item__like-num').text()).toBe('1')
+    expect(w.find('.moment-item__like-gif').exists()).toBe(true)
+    await w.find('.moment-item__like').trigger('click')
+    await flushPromises()
+    expect(likes).toHaveLength(1)
+  })
+
+  it('a refused like leaves the record likeable', async () => {
+    setStorageSync('token', 'mock-token-1')
+    likeCode = 1
+    const record = reactive<Moment>({ dynamicId: 7, likeNum: 4, isCanLike: 1 })
+    const w = item(record)
+    await w.find('.moment-item__like').trigger('click')
+    await flushPromises()
+    release?.()
+    await flushPromises()
+    expect(record).toMatchObject({ likeNum: 4, isCanLike: 1 })
+  })
+
+  it('a guest meets the gate on like, menu and avatar, and nothing is sent', async () => {
+    const w = item({ dynamicId: 7, accountId: 3, isCanLike: 1 })
+    await w.find('.moment-item__like').trigger('click')
+    await w.find('.moment-item__more').trigger('click')
+    await w.find('.moment-item__avatar').trigger('click')
+    await flushPromises()
+    expect(popup.open).toHaveBeenCalledTimes(3)
+    expect([likes, nav.urls]).toEqual([[], []])
+  })
+
+  it('the menu reports the moment and the avatar opens the author page', async () => {
+    setStorageSync('token', 'mock-token-1')
+    const w = item({ dynamicId: 7, accountId: 3 })
+    await w.find('.moment-item__more').trigger('click')
+    await flushPromises()
+    nav.sheet = { tapIndex: -1, cancel: true }
+    await w.find('.moment-item__more').trigger('click')
+    await flushPromises()
+    await w.find('.moment-item__avatar').trigger('click')
+    expect(nav.urls).toEqual(['/pagesC/singleStory/Problemfank?dynamicId=7&toAccountId=3', '/pagesC/index/Userhome?id=3&mylist=2'])
+  })
+
+  it.each([
+    { own: ['own.svg'], card: ['card.svg'], shown: 1, place: '深圳', line: '28岁·教师·广州' },
+    { own: [], card: ['card.svg', 'x.svg'], shown: 2, place: '', line: '28岁' },
+    { own: undefined, card: undefined, shown: 0, place: '', line: '28岁' },
+  ])('header icons ($shown) and place line', ({ own, card, shown, place, line }) => {
+    const w = item(
+      { toVerifiedStatusIcon: own, age: 28, occupation: place ? '教师' : '', registerAddress: place ? '广州' : undefined, pubAddress: place },
+      card,
+    )
+    expect(w.findAll('.moment-item__badge')).toHaveLength(shown)
+    expect(w.find('.moment-item__place').exists()).toBe(!!place)
+    expect(w.find('.moment-item__line2').text()).toBe(line)
+  })
+})
