@@ -7,7 +7,7 @@ import RecommendCountDown, { secondsUntil } from './recommend-count-down.vue'
 
 let w: VueWrapper<any>
 
-function serveRule(body: unknown) {
+function serveRule(body: Record<string, unknown>) {
   server.use(http.get(api('/setting/recommend-account-rule'), () => HttpResponse.json(body)))
 }
 
