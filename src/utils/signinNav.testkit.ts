@@ -4,6 +4,9 @@ export const navLog: string[] = []
 /** titles of the toasts shown, in order */
 export const toastLog: string[] = []
 
+/** when set, what getCurrentPages() answers */
+export const fakeStack: { route: string; options: Record<string, string>; query: Record<string, string>; $vm: unknown }[] = []
+
 const NAV = ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'] as const
 
 export function withNavSpies<T extends Record<string, any>>(kit: T): T {
@@ -22,6 +25,7 @@ export function withNavSpies<T extends Record<string, any>>(kit: T): T {
     toastLog.push(typeof o === 'string' ? o : String(o?.title ?? ''))
     return kit.showToast(o)
   }
+  out.getCurrentPages = () => (fakeStack.length ? fakeStack.slice() : kit.getCurrentPages())
   out.showTabBar = () => navLog.push('showTabBar')
   out.hideTabBar = () => navLog.push('hideTabBar')
   return out as T
