@@ -34,7 +34,7 @@ describe('pending member and teacher pages', () => {
     { kind: 'member' as const, query: { id: '42' }, keys: ['Itmine', 'Itmineid'], stored: [null, null] },
     { kind: 'member' as const, query: { id: '4&x', Itmine: '1' }, keys: ['Itmine', 'Itmineid'], stored: [null, null] },
   ])('$kind opened with $query stores $stored', ({ kind, query, keys, stored }) => {
-    keepPendingTarget(kind, query)
+    keepPendingTarget(kind, query as unknown as Record<string, string>)
     expect(keys.map((k) => localStorage.getItem(k))).toEqual(stored)
   })
 

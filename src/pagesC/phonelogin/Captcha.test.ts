@@ -5,6 +5,7 @@ import { api, fail } from '@mock/util'
 import { currentSlot } from '@/platform/ui'
 import { navLog, toastLog } from '@/utils/signinNav.testkit'
 import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/utils/signinPage.testkit'
+import type { LoginData } from '@/api/types'
 import Captcha, { planAfterLogin } from './Captcha.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
@@ -40,7 +41,7 @@ describe('routeAfterLogin', () => {
     { name: 'a pending id that is not a plain number is ignored', data: {}, seed: [() => (put('Itmine', '1'), put('Itmineid', '4&x=1'))], to: null },
   ])('$name', ({ data, seed, to }) => {
     for (const s of seed) s()
-    const r = planAfterLogin(data)
+    const r = planAfterLogin(data as LoginData)
     expect(r ? `${r.how} ${r.url}` : null).toBe(to)
   })
 })

@@ -40,7 +40,7 @@ describe('query table', () => {
     { query: { ids: '2' }, row: true, needsTick: false, back: 'switchTab /pages/index/index' },
     { query: {}, row: true, needsTick: false, back: 'switchTab /pages/index/index' },
   ])('$query: agreement row $row, tick needed $needsTick, back → $back', async ({ query, row, needsTick, back }) => {
-    const w = await openPage(PhoneLogin, query)
+    const w = await openPage(PhoneLogin, query as Record<string, string>)
     expect(!!w.find('.phonelogin__agree').exists()).toBe(row)
     await w.find('.phonelogin__back').trigger('click')
     await settle()
