@@ -251,6 +251,9 @@ export const OCCUPATIONS: { label: string; children: string[] }[] = [
   { label: '制造/工程', children: ['工程师', '建筑师', '技术员'] },
 ]
 
+/** The jobs of the tree in order: the basic-information list, whose positions are `occupationIndex`. */
+export const OCCUPATION_NAMES: string[] = OCCUPATIONS.flatMap((c) => c.children)
+
 export const NATIONALITIES = ['汉族', '满族', '回族', '壮族', '苗族', '土家族', '蒙古族', '朝鲜族']
 
 export const INTEREST_TAGS: { plabel: string; labels: string[] }[] = [
@@ -427,7 +430,7 @@ function seedMembers(r: ReturnType<typeof prng>): Member[] {
     m.smokeStatus = female ? 1 : r.int(1, 4)
     const cat = r.int(0, OCCUPATIONS.length - 1)
     m.occupation = r.pick(OCCUPATIONS[cat].children)
-    m.occupationIndex = cat
+    m.occupationIndex = OCCUPATION_NAMES.indexOf(m.occupation)
     m.nationality = r.chance(0.85) ? '汉族' : r.pick(NATIONALITIES)
     const [addr, code] = CITIES[(i * 5 + r.int(0, 3)) % CITIES.length]
     m.registerAddress = addr

@@ -11,6 +11,7 @@ import {
   INCOME_MATE,
   MARITAL,
   MARRY_TIME,
+  NATIONALITIES,
   SMOKE,
   ageOf,
   db,
@@ -93,7 +94,7 @@ export function accountDetail(m: Member) {
     drinkStatusDesc: desc(DRINK, m.drinkStatus),
     smokeStatus: m.smokeStatus || null,
     smokeStatusDesc: desc(SMOKE, m.smokeStatus),
-    nationality: m.nationality || null,
+    nationality: m.nationality ? NATIONALITIES.indexOf(m.nationality) + 1 || null : null,
     nationalityDesc: m.nationality || null,
     nickName: m.nickName,
     nickNameStatus: m.nickNameStatus,
@@ -293,17 +294,20 @@ export function personalData(m: Member, viewer: Member | null) {
 export function mateRecord(m: Member) {
   const c = m.mate
   if (!c) return null
+  // an unanswered criterion (null) has no text either
+  const text = (table: string[], v: unknown) => (v === null || v === undefined ? null : (table[Number(v)] ?? ''))
+  const any = (table: string[]) => ['不限', ...table.slice(1)]
   return {
     ...c,
-    educationDesc: EDUCATION_MATE[Number(c.education)] ?? '',
-    monthlyIncomeDesc: INCOME_MATE[Number(c.monthlyIncome)] ?? '',
-    maritalStatusDesc: ['不限', ...MARITAL.slice(1)][c.maritalStatus] ?? '',
-    isHaveChildrenDesc: ['不限', ...CHILDREN.slice(1)][c.isHaveChildren] ?? '',
-    expectMarryTimeDesc: ['不限', ...MARRY_TIME.slice(1)][Number(c.expectMarryTime)] ?? '',
-    buyHouseStatusDesc: ['不限', ...HOUSE.slice(1)][c.buyHouseStatus] ?? '',
-    buyCarStatusDesc: ['不限', ...CAR.slice(1)][c.buyCarStatus] ?? '',
-    drinkStatusDesc: ['不限', ...DRINK.slice(1)][c.drinkStatus] ?? '',
-    smokeStatusDesc: ['不限', ...SMOKE.slice(1)][c.smokeStatus] ?? '',
+    educationDesc: text(EDUCATION_MATE, c.education),
+    monthlyIncomeDesc: text(INCOME_MATE, c.monthlyIncome),
+    maritalStatusDesc: text(any(MARITAL), c.maritalStatus),
+    isHaveChildrenDesc: text(any(CHILDREN), c.isHaveChildren),
+    expectMarryTimeDesc: text(any(MARRY_TIME), c.expectMarryTime),
+    buyHouseStatusDesc: text(any(HOUSE), c.buyHouseStatus),
+    buyCarStatusDesc: text(any(CAR), c.buyCarStatus),
+    drinkStatusDesc: text(any(DRINK), c.drinkStatus),
+    smokeStatusDesc: text(any(SMOKE), c.smokeStatus),
   }
 }
 

@@ -12,6 +12,7 @@ import {
   MARITAL,
   MARRY_TIME,
   NATIONALITIES,
+  OCCUPATION_NAMES,
   SMOKE,
   db,
   defaultAvatar,
@@ -55,7 +56,10 @@ function applyEdit(m: Member, body: Record<string, any>): string | null {
   }
   // nationality travels as the code of the option list (from 1)
   if ('nationality' in body) m.nationality = NATIONALITIES[Number(body.nationality) - 1] ?? String(body.nationality ?? '')
-  if ('occupation' in body) m.occupation = String(body.occupation ?? '')
+  if ('occupation' in body) {
+    m.occupation = String(body.occupation ?? '')
+    m.occupationIndex = Math.max(0, OCCUPATION_NAMES.indexOf(m.occupation))
+  }
   for (const f of ['height', 'weight'] as const) {
     if (f in body) {
       const n = Number(body[f])

@@ -1,6 +1,6 @@
 // Option lists from the server: nationality, income, occupation tree.
 import { http } from 'msw'
-import { INCOME, NATIONALITIES, OCCUPATIONS } from '../db'
+import { INCOME, NATIONALITIES, OCCUPATIONS, OCCUPATION_NAMES } from '../db'
 import { api, fail, input, okFor, viewer } from '../util'
 
 export const handlers = [
@@ -16,8 +16,9 @@ export const handlers = [
     return fail(1, '类型有误')
   }),
 
-  // getOccupationSelectList: a list whose first element is the occupation tree
-  http.get(api('/common/getOccupationSelectList'), ({ request }) => {
+  // getOccupationSelectList: a list whose first element is the occupation tree; with type 2 the job names alone
+  http.get(api('/common/getOccupationSelectList'), async ({ request }) => {
+    if (String((await input(request)).type ?? '') === '2') return okFor(viewer(request), [OCCUPATION_NAMES])
     const tree = OCCUPATIONS.map((c, i) => ({
       label: c.label,
       value: String(i + 1),

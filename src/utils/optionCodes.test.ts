@@ -8,6 +8,7 @@ import {
   criteriaRangeRow,
   criteriaRangeRows,
   criteriaRow,
+  occupationNames,
   profileRangeRow,
   profileRow,
   rangeRows,
@@ -71,5 +72,12 @@ describe('ranges', () => {
     expect(criteriaRangeRow('weight', '200')).toBe(-1)
     expect(rowNumber('35岁')).toBe(35)
     expect(rowNumber('不限')).toBe(0)
+  })
+})
+
+describe('occupationNames', () => {
+  it('reads plain names and the jobs of a tree', () => {
+    expect(occupationNames(['教师', '医生'])).toEqual(['教师', '医生'])
+    expect(occupationNames([{ label: '教育', children: [{ label: '教师' }, '讲师'] }, { label: '其他' }])).toEqual(['教师', '讲师', '其他'])
   })
 })

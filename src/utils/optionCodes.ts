@@ -166,3 +166,16 @@ export function firstList<T = unknown>(data: unknown): T[] {
   const first = data[0]
   return Array.isArray(first) ? (first as T[]) : []
 }
+
+/** Occupation names from an occupation list: plain names as they are, a tree's jobs in tree order. */
+export function occupationNames(list: unknown[]): string[] {
+  const out: string[] = []
+  const nameOf = (e: unknown) =>
+    typeof e === 'string' ? e : e && typeof e === 'object' ? String((e as { label?: unknown; name?: unknown }).label ?? (e as { name?: unknown }).name ?? '') : ''
+  for (const e of list) {
+    const children = e && typeof e === 'object' ? (e as { children?: unknown }).children : undefined
+    if (Array.isArray(children) && children.length) out.push(...children.map(nameOf))
+    else out.push(nameOf(e))
+  }
+  return out.filter(Boolean)
+}
