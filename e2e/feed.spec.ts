@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The demo member of the stand-in (a woman); the seeded men are the even ids 100002 … 100060.
+const MEMBER_TOKEN = 'mock-token-100001'
+
+async function signIn(page: Page) {
+  await page.addInitScript((token) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('token', JSON.stringify(token))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, MEMBER_TOKEN)
+}
+
+const topCard = (page: Page) => page.locator('.recommend__card').first()
+
+test('heartbeat and uninterested name the card on top, the next card comes up, and a note reaches the matchmakers', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pages/index/index')
+  await expect(topCard(page)).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.recommend__card')).toHaveCount(6)
+
+  const first = await topCard(page).getAttribute('data-id')
+  const heartbeat = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/heartbeat'))
+  await page.getByRole('button', { name: '心动' }).click()
+  await expect(page.locator('.recommend__label--like')).toHaveText('还不错')
+  expect((await heartbeat).postDataJSON()).toEqual({ toAccountId: Number(first) })
+  await expect(topCard(page)).not.toHaveAttribute('data-id', first!)
+  const second = await topCard(page).getAttribute('data-id')
+
+  const nope = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/uninterested'))
+  await page.getByRole('button', { name: '不合适' }).click()
+  expect(new URL((await nope).url()).searchParams.get('toAccountId')).toBe(second)
+  await expect(topCard(page)).not.toHaveAttribute('data-id', second!)
+  const third = await topCard(page).getAttribute('data-id')
+
+  await page.getByRole('button', { name: '约TA' }).click()
+  const pop = page.locator('.date-pop')
+  await expect(pop).toBeVisible()
+  await pop.locator('textarea').fill('想认识一下TA')
+  const note = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/pull-strings/create'))
+  await pop.getByRole('button', { name: '发送小纸条' }).click()
+  expect((await note).postDataJSON()).toEqual({ remark: '想认识一下TA', toAccountId: Number(third) })
+  await expect(page.getByText('您的小纸条已发送至红娘老师，我们会在1-6小时内联系到您')).toBeVisible()
+  await expect(pop).toBeHidden()
+  await expect(topCard(page)).toHaveAttribute('data-id', third!)
+})
+
+test('a used-up stack shows the countdown and the moment list, and a like counts once', async ({ page }) => {
+  await signIn(page)
+  // start elsewhere so that today's cards are made only after most of them were turned down
+  await page.goto('./#/pagesC/mine/index')
+  await page.waitForFunction(() => !!(window as any).__api && !!navigator.serviceWorker?.controller)
+  await page.evaluate(async () => {
+    const api = (window as any).__api
+    for (let id = 100002; id <= 100056; id += 2) await api.markUninterested(id)
+    await (window as any).__kit.reLaunch({ url: '/pages/index/index' })
+  })
+
+  // work through whatever is left
+  const countdown = page.locator('.count-down')
+  for (let k = 0; k < 5 && !(await countdown.isVisible()); k++) {
+    if (await topCard(page).isVisible()) {
+      await page.getByRole('button', { name: '心动' }).click()
+      await page.waitForTimeout(1100)
+    } else {
+      await page.waitForTimeout(500)
+    }
+  }
+  await expect(countdown).toBeVisible()
+  await expect(countdown).toContainText('00:00:00')
+  await expect(page.locator('.count-down__box')).toHaveCount(3)
+  await expect(page.getByText('动态广场')).toBeVisible()
+  const items = page.locator('.moment-item')
+  await expect(items.first()).toBeVisible()
+
+  let likes = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/dynamic-like/doLike')) likes++
+  })
+  const likeable = page.locator('.moment-item__like:not(.is-liked)').first()
+  const item = page.locator('.moment-item', { has: likeable }).first()
+  const id = await item.evaluate((el) => Array.from(document.querySelectorAll('.moment-item')).indexOf(el))
+  const target = items.nth(id)
+  const before = await target.locator('.moment-item__like-num').innerText()
+  const n = before === '点赞' ? 0 : Number(before)
+  await target.locator('.moment-item__like').click()
+  await expect(target.locator('.moment-item__like-num')).toHaveText(String(n + 1))
+  await expect(target.locator('.moment-item__like-gif')).toBeVisible()
+  await target.locator('.moment-item__like').click()
+  await page.waitForTimeout(300)
+  expect(likes).toBe(1)
+})
