@@ -6,8 +6,8 @@ function answerPicker(files: File[] | 'cancel') {
   const seen: HTMLInputElement[] = []
   vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
     seen.push(this)
-    const input = this
     queueMicrotask(() => {
+      const input = seen[seen.length - 1]
       if (files === 'cancel') {
         input.dispatchEvent(new Event('cancel'))
         return
