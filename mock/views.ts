@@ -5,6 +5,7 @@ import {
   DRINK,
   EDUCATION,
   EDUCATION_MATE,
+  FIRST_ID,
   HOUSE,
   ICONS,
   INCOME,
@@ -254,10 +255,14 @@ export function personalData(m: Member, viewer: Member | null) {
   const invites = (type: number) => db.invites.filter((i) => i.from === vid && i.to === m.id && i.type === type).length
   const own = viewer && viewer.id === m.id
   const heartSent = db.heartbeats.some((h) => h.from === vid && h.to === m.id)
+  // some members' records leave out an empty tag list or empty criteria altogether
+  const seq = m.id - FIRST_ID
+  const noTagList = !m.interestLabel.length && seq % 12 === 11
+  const noMateList = !mate.length && seq % 16 === 14
   return {
     accountDetail: {
       ...listCard(m),
-      interestLabel: m.interestLabel.map((t) => ({ ...t })),
+      interestLabel: noTagList ? undefined : m.interestLabel.map((t) => ({ ...t })),
       albums: (own ? m.albums : m.albums.filter((a) => a.status === 2)).map((a) => ({ ...a })),
       shareHeadIcon: m.headIcon,
     },
@@ -267,8 +272,8 @@ export function personalData(m: Member, viewer: Member | null) {
     introductionStatus: m.introductionStatus,
     detailList: basic,
     detailIconList: basic.map(() => ICONS.info),
-    accountMateList: mate,
-    accountMateIconList: mate.map(() => ICONS.mate),
+    accountMateList: noMateList ? undefined : mate,
+    accountMateIconList: noMateList ? undefined : mate.map(() => ICONS.mate),
     toVerifiedStatus: verifiedStatus(m),
     toVerifiedStatusIcon: verifiedIcons(m),
     dynamicNum: moments.length,
@@ -282,7 +287,7 @@ export function personalData(m: Member, viewer: Member | null) {
     labelImprove: viewer?.interestLabel.length ? 1 : 0,
     mateImprove: viewer?.mate ? 1 : 0,
     isAlbumDirectInvite: 0,
-    isMateDirectInvite: 0,
+    isMateDirectInvite: seq % 16 === 6 ? 1 : 0,
     isLabelDirectInvite: 0,
     isIgnoreSecondCheck: 0,
     albumInviteNum: invites(1),

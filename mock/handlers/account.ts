@@ -96,7 +96,9 @@ function albumOf(request: Request, toAccountId: unknown, guest: boolean) {
   if (!m) return fail(1, '用户不存在')
   const own = v?.id === m.id
   const list = (own ? m.albums : m.albums.filter((a) => a.status === 2)).map((a) => ({ ...a }))
-  return okFor(v, { list, total: list.length }, own)
+  // members see others' photos once they show an approved photo of their own; guests are not asked
+  const isShow = !v || own || v.albums.some((a) => a.status === 2) ? 1 : 0
+  return okFor(v, { list, total: list.length, isShow }, own)
 }
 
 function visitorOrSender(m: Member | undefined, time: string, extra: Record<string, unknown> = {}) {
@@ -119,7 +121,15 @@ function dayCounters(rows: { time: string; city: boolean }[]) {
 function highQuality(request: Request, q: Record<string, any>) {
   const v = viewer(request)
   const all = othersFor(v).filter((m) => m.isVip || m.verified.realNameVerifiedStatus === 2)
-  return okFor(v, page(all.map(listCard), q.current, q.size))
+  // the asking member's own completion flags ride along (0: incomplete); guests get none
+  const flags = v
+    ? {
+        headIconImprove: v.headIcon ? 1 : 0,
+        introductionImprove: v.introduction ? 1 : 0,
+        mateImprove: v.mate ? 1 : 0,
+      }
+    : {}
+  return okFor(v, { ...page(all.map(listCard), q.current, q.size), ...flags })
 }
 
 export const handlers = [
@@ -361,7 +371,8 @@ export const handlers = [
           : given.filter((g) => received.some((r) => r.from === g.to)).map((h) => ({ id: h.to, time: h.time }))
     const list = rows
       .sort((a, b) => (a.time < b.time ? 1 : -1))
-      .map((r) => visitorOrSender(memberById(r.id), r.time))
+      // a date note can be sent once per member
+      .map((r) => visitorOrSender(memberById(r.id), r.time, { isCanPull: db.pullStrings.some((p) => p.from === v.id && p.to === r.id) ? 0 : 1 }))
       .filter(Boolean)
     return okFor(v, page(list, q.current, q.size ?? 15))
   }),

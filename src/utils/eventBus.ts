@@ -1,8 +1,10 @@
-/** App-wide events: publish and subscribe by name, no payload. */
+/** App-wide events: publish and subscribe by name, with at most one value. */
 export const EVENT_LOGIN_SUCCESS = 'EVENT_LOGIN_SUCCESS'
 export const EVENT_LOGOUT_SUCCESS = 'EVENT_LOGOUT_SUCCESS'
+/** A member page's moment was liked; carries the list index the page was opened with. */
+export const EVENT_REFRESH_DATA = 'refreshData'
 
-type Listener = () => void
+type Listener = (value?: unknown) => void
 const listeners = new Map<string, Set<Listener>>()
 
 /** Subscribe when the page or component is created; `off` with the same function when it is removed. */
@@ -17,10 +19,10 @@ export function off(name: string, fn?: Listener): void {
   else listeners.delete(name)
 }
 
-export function emit(name: string): void {
+export function emit(name: string, value?: unknown): void {
   for (const fn of [...(listeners.get(name) ?? [])]) {
     try {
-      fn()
+      fn(value)
     } catch (err) {
       // one broken listener must not keep the others from hearing the event
       console.error(`event ${name}: listener failed`, err)

@@ -1,0 +1,124 @@
+// Rules shared by the member home page and the system account's page.
+import { buildUrl, getCurrentPages, getStorageSync, navigateBack, navigateTo, positiveIdText, redirectTo, switchTab } from '@/platform'
+import { getPersonalData, getPersonalDataGuest } from '@/api'
+import type { PersonalAccount, PersonalData } from '@/api/types'
+
+export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
+export const INTRO_PLACEHOLDER =
+  '做个自我介绍把，让对方更了解你，可以讲讲你的求学经历，家庭背景、性格爱好等等，请勿填写联系方式哦～'
+
+const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+
+/** Server flags and ids compare loosely: "123" and 123 are the same. */
+export function looseEq(a: unknown, b: unknown): boolean {
+  return present(a) && present(b) && String(a).trim() === String(b).trim()
+}
+
+/** A flag equals `n` by value ("1" counts as 1); absent never matches. */
+export function flagIs(v: unknown, n: number): boolean {
+  return present(v) && Number(v) === n
+}
+
+/** The viewer looks at the own page. */
+export function isOwnPage(record: PersonalData | null | undefined): boolean {
+  return looseEq(record?.myAccountId, record?.accountDetail?.id)
+}
+
+export function nicknameShown(acc: PersonalAccount | undefined): string {
+  const s = Number(acc?.nickNameStatus)
+  return s === 1 || s === 3 ? '***' : String(acc?.nickName ?? '')
+}
+
+/** Caption over an avatar that is not approved; '' when it shows clear. */
+export function avatarCaption(status: unknown): string {
+  if (flagIs(status, 2)) return ''
+  return flagIs(status, 1) ? '待审核' : '审核未通过'
+}
+
+export interface FactChip {
+  key: string
+  icon: string
+  text: string
+}
+
+/** Age, height, income and place, each only when it holds a value. */
+export function factChips(acc: PersonalAccount | undefined): FactChip[] {
+  const a = acc ?? {}
+  const number = (v: unknown) => present(v) && Number(v) !== 0
+  const out: FactChip[] = []
+  if (number(a.age)) out.push({ key: 'age', icon: 'static/profile/age.svg', text: `${a.age}岁` })
+  if (number(a.height)) out.push({ key: 'height', icon: 'static/profile/height.svg', text: `${a.height}cm` })
+  if (present(a.monthlyIncomeDesc)) out.push({ key: 'income', icon: 'static/profile/income.svg', text: String(a.monthlyIncomeDesc) })
+  if (present(a.registerAddress)) out.push({ key: 'place', icon: 'static/profile/residence.svg', text: String(a.registerAddress) })
+  return out
+}
+
+/**
+ * The share path of a member page: the preview form when opened with `code` 2, else the shared
+ * link form. The sharer's id goes along only when the viewer has one.
+ */
+export function memberSharePath(route: string, id: unknown, code: string, userId: unknown): string {
+  const sourceId = positiveIdText(userId) || undefined
+  const accountId = positiveIdText(id) || undefined
+  return String(code) === '2'
+    ? buildUrl(route, { id: accountId, mylist: 2, code: 2, isold: 10, sourceId })
+    : buildUrl(route, { id: accountId, iscode: 9, isold: 10, sourceId })
+}
+
+/** Back to the home tab, or one page back; a page opened alone has nothing below it. */
+export function leavePage(toHome: boolean): void {
+  if (toHome || getCurrentPages().length <= 1) void switchTab({ url: '/pages/index/index' })
+  else void navigateBack()
+}
+
+/**
+ * One member's record through the member or the guest read, chosen by the token stored right
+ * now. Null for a reply without data or no reply at all.
+ */
+export async function fetchPersonalData(id: unknown): Promise<PersonalData | null> {
+  const toAccountId = positiveIdText(id)
+  if (!toAccountId) return null
+  const call = getStorageSync('token') ? getPersonalData : getPersonalDataGuest
+  try {
+    const data = (await call({ toAccountId }))?.data?.data
+    if (!data || typeof data !== 'object' || !Object.keys(data).length) return null
+    return { ...data, accountDetail: data.accountDetail && typeof data.accountDetail === 'object' ? data.accountDetail : {} }
+  } catch {
+    return null
+  }
+}
+
+/** The account's full moment list, on top or in place of the member page. */
+export function openMoments(id: unknown, replace: boolean): void {
+  const url = buildUrl('/pagesC/singleStory/MyDynamics', { id: positiveIdText(id) || undefined })
+  if (replace) void redirectTo({ url })
+  else void navigateTo({ url })
+}
+
+export type InviteKind = 1 | 2 | 3
+
+const INVITE_FLAGS: Record<InviteKind, { direct: keyof PersonalData; own: keyof PersonalData; counter: keyof PersonalData }> = {
+  1: { direct: 'isAlbumDirectInvite', own: 'albumImprove', counter: 'albumInviteNum' },
+  2: { direct: 'isMateDirectInvite', own: 'mateImprove', counter: 'mateInviteNum' },
+  3: { direct: 'isLabelDirectInvite', own: 'labelImprove', counter: 'labelInviteNum' },
+}
+
+/** The invite control of a kind is offered while its counter is 3 or less. */
+export function inviteOffered(record: PersonalData | null | undefined, kind: InviteKind): boolean {
+  const n = Number(record?.[INVITE_FLAGS[kind].counter] ?? 0)
+  return !Number.isNaN(n) && n <= 3
+}
+
+/**
+ * What a tap on an invitation does: send it, ask the viewer for an avatar first, lead the viewer
+ * to complete the own matching part, or nothing.
+ */
+export function inviteStep(record: PersonalData | null | undefined, kind: InviteKind): 'send' | 'avatar' | 'own' | 'none' {
+  const r = record ?? {}
+  const f = INVITE_FLAGS[kind]
+  const head = flagIs(r.headIconImprove, 1)
+  if (flagIs(r[f.direct], 1) || (head && flagIs(r.isIgnoreSecondCheck, 1)) || (head && flagIs(r[f.own], 1))) return 'send'
+  if (flagIs(r.headIconImprove, 0)) return 'avatar'
+  if (flagIs(r[f.own], 0)) return 'own'
+  return 'none'
+}
