@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The demo member of the stand-in (a woman, id 100001); 100002 is a man she has not sent a heartbeat.
+const MEMBER_TOKEN = 'mock-token-100001'
+const OTHER = 100002
+
+async function signIn(page: Page) {
+  await page.addInitScript((token) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('token', JSON.stringify(token))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, MEMBER_TOKEN)
+}
+
+const actionBar = (page: Page) => page.locator('[data-section="actions"]')
+
+test('a member opens a member page from a link, sends a heartbeat and the button goes', async ({ page }) => {
+  await signIn(page)
+  await page.goto(`./#/pagesC/index/Userhome?id=${OTHER}&mylist=2`)
+  await expect(page.locator('.uh__title')).toHaveText('用户主页')
+  await expect(page.locator('.uh__uid')).toHaveText(`UID:${OTHER}`)
+  await expect(page.getByRole('heading', { name: 'TA的自我介绍' })).toBeVisible()
+  const heart = actionBar(page).getByRole('button', { name: '心动TA' })
+  await expect(heart).toBeVisible()
+  await heart.click()
+  await expect(page.getByText('心动成功')).toBeVisible()
+  await expect(heart).toHaveCount(0)
+  // back from a page opened with mylist goes to the home tab
+  await page.locator('.uh__back').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('the own page previewed with code 2 has no action bar', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pagesC/index/Userhome?id=100001&code=2')
+  await expect(page.locator('.uh__title')).toHaveText('我的主页')
+  await expect(page.getByRole('heading', { name: '我的自我介绍' })).toBeVisible()
+  await expect(actionBar(page)).toHaveCount(0)
+})
+
+test('a guest reads the page; an action leads to phone sign-in, but not from a shared link', async ({ page }) => {
+  await page.goto(`./#/pagesC/index/Userhome?id=${OTHER}&iscode=9&isold=10`)
+  await expect(page.locator('.uh__uid')).toHaveText(`UID:${OTHER}`)
+  await actionBar(page).getByRole('button', { name: '心动TA' }).click()
+  await page.waitForTimeout(300)
+  await expect(page).toHaveURL(/pagesC\/index\/Userhome/)
+
+  await page.goto(`./#/pagesC/index/Userhome?id=${OTHER}`)
+  await page.reload()
+  await expect(page.locator('.uh__uid')).toHaveText(`UID:${OTHER}`)
+  await actionBar(page).getByRole('button', { name: '心动TA' }).click()
+  await expect(page).toHaveURL(/#\/pagesC\/phonelogin\/index\?ids=6$/)
+})
