@@ -668,6 +668,16 @@ function build() {
     if (k % 2 === 0) heartbeats.push({ from: FIRST_ID, to: other, time: timeText(daysAgo(k, 21)) })
     visits.push({ from: other, to: FIRST_ID, time: timeText(daysAgo(Math.floor(k / 3), 18)), lookNum: (k % 3) + 1 })
   }
+  // the second member (id 100002) has logs long enough for several pages: every other woman
+  // visited him and sent him a heartbeat; he sent eight back
+  const second = FIRST_ID + 1
+  members
+    .filter((m) => m.sex === 2 && m.registerStep >= 4 && m.id !== FIRST_ID)
+    .forEach((m, k) => {
+      visits.push({ from: m.id, to: second, time: timeText(daysAgo(Math.floor(k / 4), 9 + (k % 8))), lookNum: (k % 4) + 1 })
+      heartbeats.push({ from: m.id, to: second, time: timeText(daysAgo(Math.floor(k / 5), 8 + (k % 10))) })
+      if (k % 3 === 0 && k < 24) heartbeats.push({ from: second, to: m.id, time: timeText(daysAgo(k, 12)) })
+    })
   return {
     members,
     moments,

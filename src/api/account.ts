@@ -13,7 +13,7 @@ export const editHeadIcon = (data: { headIcon: string }): Promise<ApiResponse> =
 export const checkInformation = (data?: { accountId?: unknown } & Params): Promise<ApiResponse> =>
   get('/account/checkInformation', data)
 
-export const searchCheck = (): Promise<ApiResponse<{ realNameImprove?: number; mateImprove?: number; interestLabels?: number }>> =>
+export const searchCheck = (): Promise<ApiResponse<{ realNameImprove?: number; mateImprove?: number; interestLabels?: unknown[] }>> =>
   get('/account/searchCheck')
 
 export const getMyInterestLabels = (): Promise<ApiResponse<{ plabel: string; labels: { label: string; status?: number }[] }[]>> =>

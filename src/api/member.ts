@@ -4,6 +4,7 @@ import type {
   AlbumPhoto,
   ApiResponse,
   Banner,
+  HeartbeatLogItem,
   MemberCard,
   PageQuery,
   PageResult,
@@ -68,7 +69,7 @@ export const recordHeartbeat = (data: { toAccountId: unknown } & Params): Promis
   post('/heartbeat-record/heartbeat', data)
 
 /** type 1 given, 2 received, 3 mutual */
-export const getHeartbeatList = (data?: Partial<PageQuery> & { type?: number } & Params): Promise<ApiResponse<PageResult<MemberCard>>> =>
+export const getHeartbeatList = (data?: Partial<PageQuery> & { type?: number } & Params): Promise<ApiResponse<PageResult<HeartbeatLogItem>>> =>
   get('/heartbeat/list', data)
 
 export const getSearchList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<MemberCard>>> =>

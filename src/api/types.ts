@@ -308,6 +308,19 @@ export interface VisitRecord {
   [extra: string]: unknown
 }
 
+/** One row of the heartbeat log. */
+export interface HeartbeatLogItem {
+  accountId?: number
+  headIcon?: string
+  nickName?: string
+  age?: number | string
+  height?: number | string
+  occupation?: string
+  /** 1: a date note can still be sent for this member */
+  isCanPull?: number
+  [extra: string]: unknown
+}
+
 /** Paged visitors / heartbeat senders with their day counters. */
 export interface RecordPage<T = VisitRecord> extends PageResult<T> {
   todayNum?: number
