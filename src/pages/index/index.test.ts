@@ -342,12 +342,14 @@ describe('taps', () => {
     )
     setStorageSync('token', tokenOf(FIRST_ID))
     await openHome()
+    // the banner list arrives with the show sequence; wait for it rather than for a fixed number of ticks
+    await vi.waitFor(() => expect(home().fromimg).toHaveLength(1))
     home().Swiper(0)
     await settle()
     expect(getCurrentPages()[1]).toMatchObject({
       route: 'pagesC/index/webview',
       options: { url: 'https://a.cn/x?q=1&r=%25' },
     })
-    expect($('.webview__url')?.textContent).toBe('https://a.cn/x?q=1&r=%25')
+    await vi.waitFor(() => expect($('.webview__url')?.textContent).toBe('https://a.cn/x?q=1&r=%25'))
   })
 })
