@@ -33,7 +33,7 @@ export interface PagedListOptions<T, D = any> {
 
 export type LoadOutcome = 'ok' | 'refused' | 'failed' | 'stale' | 'busy' | 'end'
 
-export interface PagedList<T, D = any> {
+export interface PagedList<T> {
   /** the rows shown, page after page */
   items: T[]
   /** the last page taken in (0: none yet) */
@@ -59,13 +59,13 @@ function defaultPick<T>(data: unknown): T[] | undefined {
   return Array.isArray(list) ? (list as T[]) : undefined
 }
 
-export function createPagedList<T = any, D = any>(options: PagedListOptions<T, D>): PagedList<T, D> {
+export function createPagedList<T = any, D = any>(options: PagedListOptions<T, D>): PagedList<T> {
   const pick = options.pick ?? ((d: D) => defaultPick<T>(d))
   const isEnd = options.isEnd ?? ((rows: T[]) => rows.length < options.size)
   // Bumped by every refresh and reset; a reply carrying an older value is dropped.
   let token = 0
 
-  async function request(list: PagedList<T, D>, page: number, replace: boolean, mine: number): Promise<LoadOutcome> {
+  async function request(list: PagedList<T>, page: number, replace: boolean, mine: number): Promise<LoadOutcome> {
     list.loading = true
     let res: ApiResponse<D> | undefined
     try {
@@ -92,7 +92,7 @@ export function createPagedList<T = any, D = any>(options: PagedListOptions<T, D
     return 'ok'
   }
 
-  const list: PagedList<T, D> = reactive({
+  const list: PagedList<T> = reactive({
     items: [],
     page: 0,
     loading: false,
@@ -124,6 +124,6 @@ export function createPagedList<T = any, D = any>(options: PagedListOptions<T, D
       list.failed = false
       list.loaded = false
     },
-  }) as PagedList<T, D>
+  }) as PagedList<T>
   return list
 }

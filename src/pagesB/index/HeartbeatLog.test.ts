@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { http, delay } from 'msw'
+import { server } from '@mock/node'
+import { api, ok } from '@mock/util'
+import Page, { infoLine } from './HeartbeatLog.vue'
+
+const kit = vi.hoisted(() => ({ urls: [] as string[] }))
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return { ...real, navigateTo: (o: { url: string }) => (kit.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })) }
+})
+
+const rows = (n: number, from = 1, isCanPull = 1) =>
+  Array.from({ length: n }, (_, i) => ({ accountId: from + i, nickName: `m${from + i}`, age: 30, isCanPull }))
+
+let tabs: Record<string, { list: unknown[]; total: number; wait?: number }>
+let asked: string[]
+beforeEach(() => {
+  kit.urls.length = 0
+  asked = []
+  tabs = { '1': { list: rows(20), total: 20 }, '2': { list: [], total: 0 }, '3': { list: rows(3, 1, 0), total: 3 } }
+  server.use(
+    http.get(api('/heartbeat/list'), async ({ request }) => {
+      const q = new URL(request.url).searchParams
+      const t = tabs[q.get('type')!]
+      const current = Number(q.get('current'))
+      asked.push(`${q.get('type')}:${current}:${q.get('size')}`)
+      if (t.wait) await delay(t.wait)
+      return ok({ list: t.list.slice((current - 1) * 15, current * 15), total: t.total })
+    }),
+  )
+})
+
+async function open() {
+  const w = mount(Page, { global: { stubs: { PleaseDatePop: { template: '<div class="date-pop" />', methods: { open: vi.fn() } } } } })
+  ;(w.vm.$options as any).onLoad.call(w.vm, {})
+  await flushPromises()
+  return w
+}
+const tab = async (w: ReturnType<typeof mount>, text: string) => {
+  await w.findAll('.hb-log__tab').find((t) => t.text() === text)!.trigger('click')
+}
+
+describe('heartbeat log', () => {
+  it('pages the first tab by 15 until it holds the total, then shows the end text', async () => {
+    const w = await open()
+    expect(asked).toEqual(['1:1:15'])
+    expect(w.findAll('.hb-log__row')).toHaveLength(15)
+    expect(w.text()).not.toContain('没有更多了～')
+    ;(w.vm.$options as any).onReachBottom.call(w.vm)
+    await flushPromises()
+    expect(w.findAll('.hb-log__row')).toHaveLength(20)
+    expect(w.text()).toContain('没有更多了～')
+    ;(w.vm.$options as any).onReachBottom.call(w.vm)
+    await flushPromises()
+    expect(asked).toEqual(['1:1:15', '1:2:15'])
+  })
+
+  it('an empty tab shows the empty state and never the end text; a short tab ends after its first page', async () => {
+    const w = await open()
+    await tab(w, '心动了我')
+    await flushPromises()
+    expect(w.find('.hb-log__empty').text()).toContain('暂时没有心动记录，')
+    expect(w.text()).not.toContain('没有更多了～')
+    await tab(w, '互相心动')
+    await flushPromises()
+    expect(w.findAll('.hb-log__row')).toHaveLength(3)
+    expect(w.text()).toContain('没有更多了～')
+  })
+
+  it('drops the reply of a tab left before it came', async () => {
+    tabs['2'] = { list: rows(5, 100), total: 5, wait: 40 }
+    const w = await open()
+    await tab(w, '心动了我')
+    await tab(w, '互相心动')
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(w.findAll('.hb-log__name').map((n) => n.text())).toEqual(['m1', 'm2', 'm3'])
+  })
+
+  it('a row opens the member; 已约 rows too; the date button opens only the note', async () => {
+    tabs['1'] = { list: [...rows(1, 7, 1), ...rows(1, 8, 0)], total: 2 }
+    const w = await open()
+    const [canPull, done] = w.findAll('.hb-log__row')
+    await canPull.find('.hb-log__date').trigger('click')
+    expect(kit.urls).toEqual([])
+    expect((w.vm as any).chosen.accountId).toBe(7)
+    expect(done.find('.hb-log__date').exists()).toBe(false)
+    await done.find('.hb-log__done').trigger('click')
+    expect(kit.urls).toEqual(['/pagesC/index/Userhome?id=8&mylist=2'])
+  })
+
+  it.each([
+    [{ age: 28 }, '28岁'],
+    [{ age: 28, height: '', occupation: '' }, '28岁'],
+    [{ age: 28, height: 170 }, '28岁·170cm'],
+    [{ age: 28, height: 170, occupation: '教师' }, '28岁·170cm·教师'],
+    [{ age: 28, occupation: '教师' }, '28岁·教师'],
+  ])('info line of %o', (row, text) => expect(infoLine(row)).toBe(text))
+})
