@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import Grid from './visitorGrid.vue'
+import Grid, { cssUrl } from './visitorGrid.vue'
 
 const kit = vi.hoisted(() => ({ urls: [] as string[] }))
 vi.mock('@/platform', async (orig) => {
@@ -100,5 +100,9 @@ describe('visitor and heartbeat grids', () => {
     const h = await open('heart')
     await (h.vm as any).loadMore()
     expect(asked).toEqual(['heart 1'])
+  })
+
+  it('quotes photo addresses in CSS so that none can end the value early', () => {
+    expect(cssUrl('https://img.example/a.jpg")')).toBe('url("https://img.example/a.jpg\\")")')
   })
 })
