@@ -39,7 +39,7 @@ test('heartbeat and uninterested name the card on top, the next card comes up, a
   await expect(pop).toBeVisible()
   await pop.locator('textarea').fill('想认识一下TA')
   const note = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/pull-strings/create'))
-  await pop.getByRole('button', { name: '发送小纸条' }).click()
+  await pop.getByRole('button', { name: '立即发送' }).click()
   expect((await note).postDataJSON()).toEqual({ remark: '想认识一下TA', toAccountId: Number(third) })
   await expect(page.getByText('您的小纸条已发送至红娘老师，我们会在1-6小时内联系到您')).toBeVisible()
   await expect(pop).toBeHidden()

@@ -71,7 +71,7 @@ test('a date note from the log turns the row into 已约', async ({ page }) => {
   const first = page.locator('.hb-log__row:visible').first()
   await first.getByRole('button', { name: '约TA' }).click()
   await page.getByPlaceholder('详细的描述您想对TA说的话，有助于增加曝').fill('周末想约TA喝咖啡')
-  await page.getByRole('button', { name: '发送小纸条' }).click()
+  await page.getByRole('button', { name: '立即发送' }).click()
   await expect(first.getByText('已约')).toBeVisible()
   await expect(page).toHaveURL(/HeartbeatLog$/)
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { FIRST_ID, reset, tokenOf } from '@mock/db'
@@ -91,7 +92,10 @@ function serveRecord() {
 
 const signIn = () => setStorageSync('token', tokenOf(FIRST_ID))
 
+const note = (w: W) => w.findComponent({ name: 'PleaseDatePop' })
+
 beforeEach(() => {
+  setActivePinia(createPinia())
   reset()
   navLog.splice(0)
   toastLog.splice(0)
@@ -260,6 +264,18 @@ describe('sections present, empty and absent', () => {
     expect(w.vm.avatarPopup).toBe(false)
   })
 
+  it('the unlock button reports at once, before the album reload answers', async () => {
+    signIn()
+    record.albumImprove = 0
+    const w = await openPage(Page, { id: '5' })
+    album.isShow = 0
+    await (w.findComponent({ name: 'imgphotoalbum' }).vm as { getList(): Promise<void> }).getList()
+    await settle()
+    server.use(http.get(api('/account/getAlbumV1'), () => new Promise(() => {})))
+    await tap(w, '立即解锁')
+    expect(w.vm.albumPopup).toBe(true)
+  })
+
   it('verification tiles: verified pictures for state 2, the invite button only while one is missing', async () => {
     signIn()
     record.toVerifiedStatus = { realNameVerifiedStatus: 2, realFaceVerifiedStatus: 1 }
@@ -355,17 +371,36 @@ describe('heartbeat and note', () => {
     expect(button(w, '心动TA')).toBeUndefined()
   })
 
+  it.each([
+    { label: '心动TA', path: '/heartbeat-record/heartbeat', setup: () => {} },
+    { label: '邀请TA丰富择偶条件', path: '/account/inviteImproveInformation', setup: () => (record.accountMateList = []) },
+  ])('$label ignores taps while its request is out', async ({ label, path, setup }) => {
+    signIn()
+    setup()
+    let answer: () => void = () => {}
+    server.use(http.post(api(path), () => new Promise((r) => (answer = () => r(ok(null))))))
+    const w = await openPage(Page, { id: '5' })
+    await tap(w, label)
+    await tap(w, label)
+    answer()
+    await settle()
+    await tap(w, label)
+    answer()
+    await settle()
+    expect(sent(`POST ${path}`)).toHaveLength(2)
+  })
+
   it('帮我约TA: the note popup after real-name verification, the real-name prompt without it', async () => {
     signIn()
     let realName = 1
     server.use(http.get(api('/vipClub/getVipClubStatus'), () => ok({ realNameImprove: realName })))
     const w = await openPage(Page, { id: '5' })
     await tap(w, '帮我约TA')
-    expect(w.vm.notePopup).toBe(true)
-    w.vm.notePopup = false
+    expect(note(w).vm.show).toBe(true)
+    note(w).vm.close()
     realName = 0
     await tap(w, '帮我约TA')
-    expect(w.vm.notePopup).toBe(false)
+    expect(note(w).vm.show).toBe(false)
     await w.findComponent({ name: 'authentication' }).find('.realname-prompt__go').trigger('click')
     await settle()
     expect(w.findComponent({ name: 'authentication' }).exists()).toBe(false)
@@ -384,33 +419,38 @@ describe('heartbeat and note', () => {
       }),
     )
     const w = await openPage(Page, { id: '5', ok: '10' })
-    expect(w.vm.notePopup).toBe(true)
-    const area = section(w, 'note').find('textarea')
+    expect(note(w).vm.show).toBe(true)
+    expect(note(w).findAll('img').map((i) => i.attributes('src'))).toEqual(['https://img.example.com/me.png', 'https://img.example.com/a.png'])
+    expect(note(w).text()).toContain('取消')
+    expect(note(w).text()).toContain('前往精英脱单专区')
+    const area = note(w).find('textarea')
     await area.setValue('   ')
     await tap(w, '立即发送')
     expect(toastLog).toEqual(['发送内容不能含有特殊字符，请修改'])
     expect(bodies).toEqual([])
 
     await area.setValue('好'.repeat(600))
-    expect(w.vm.remark).toHaveLength(500)
+    expect(note(w).vm.remark).toHaveLength(500)
+    const loads = sent('GET /account/personalData').length
     await tap(w, '立即发送')
     await tap(w, '立即发送')
     answer()
     await settle()
-    expect(bodies).toEqual([{ remark: '好'.repeat(500), toAccountId: '5' }])
+    expect(bodies).toEqual([{ remark: '好'.repeat(500), toAccountId: 5 }])
     expect(toastLog).toContain('您的小纸条已发送至红娘老师，我们会在1-6小时内联系到您')
-    expect(w.vm.notePopup).toBe(false)
-    expect(w.vm.remark).toHaveLength(500)
+    expect(note(w).vm.show).toBe(false)
+    expect(note(w).vm.remark).toHaveLength(500)
+    expect(sent('GET /account/personalData').length).toBe(loads + 1)
   })
 
   it('a refused note stays in the open popup', async () => {
     signIn()
     server.use(http.post(api('/pull-strings/create'), () => fail(1, '今日次数已用完')))
     const w = await openPage(Page, { id: '5', ok: '10' })
-    await section(w, 'note').find('textarea').setValue('你好')
+    await note(w).find('textarea').setValue('你好')
     await tap(w, '立即发送')
-    expect(w.vm.notePopup).toBe(true)
-    expect(w.vm.remark).toBe('你好')
+    expect(note(w).vm.show).toBe(true)
+    expect(note(w).vm.remark).toBe('你好')
   })
 })
 
@@ -443,9 +483,18 @@ describe('guests', () => {
     expect(sent('GET /lockLock/getMiniAppJumpUrlSwitch').length).toBe(asked)
   })
 
+  it('a switch request without reply opens nothing and breaks nothing', async () => {
+    server.use(http.get(api('/lockLock/getMiniAppJumpUrlSwitch'), () => Response.error()))
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const w = await openPage(Page, { id: '5' })
+    await tap(w, '心动TA')
+    expect(navLog).toEqual([])
+    expect(paths()).not.toContain('POST /heartbeat-record/heartbeat')
+  })
+
   it('ok for a guest: no note popup, the sign-in gate instead', async () => {
     const w = await openPage(Page, { id: '5', ok: '10' })
-    expect(w.vm.notePopup).toBe(false)
+    expect(note(w).vm.show).toBe(false)
     expect(navLog).toEqual(['navigateTo /pagesC/phonelogin/index?ids=6'])
   })
 
