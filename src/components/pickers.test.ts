@@ -7,6 +7,8 @@ import ThereView from './thereView.vue'
 import SearchRangeWheel from '@/pagesC/components/myPickerViewlist.vue'
 import SearchGrid from '@/pagesC/components/thereView.vue'
 import ClubGrid from '@/pagesB/ClubVip/thereView.vue'
+import RegionPicker from './address.vue'
+import { regionTree } from '@/utils/regionTree'
 
 const incomes = [
   { name: '5千以下', value: '1' },
@@ -66,6 +68,15 @@ const selectedTexts = (w: VueWrapper) =>
 async function moveTo(w: VueWrapper, column: number, row: number) {
   await w.findAll('.van-picker-column')[column].findAll('.van-picker-column__item')[row].trigger('click')
   await flushPromises()
+}
+/** A quick flick up a column: the wheel coasts on towards a later row and reports it only when it stops. */
+async function flick(w: VueWrapper, column: number) {
+  const col = w.findAll('.van-picker-column')[column]
+  const at = (clientY: number) => ({ touches: [{ clientX: 100, clientY }] })
+  await col.trigger('touchstart', at(400))
+  await col.trigger('touchmove', at(380))
+  await col.trigger('touchmove', at(300))
+  await col.trigger('touchend', at(300))
 }
 const tap = async (w: VueWrapper, sel: string) => {
   await w.find(sel).trigger('click')
@@ -279,5 +290,28 @@ describe('option grid', () => {
     expect(highlighted(club.w)).toEqual(['未婚'])
     await club.w.findAll('.pk-grid__tile')[1].trigger('click')
     expect(club.log).toEqual([['change', marital[1], { open: false }]])
+  })
+})
+
+describe('confirm while a wheel still coasts after a flick', () => {
+  it.each([
+    ['single wheel', MyPickerViews, { options: heights() }, 'change'],
+    ['range wheel', MyPickerView, { options: ages(), optionslist: ages() }, 'handleFather'],
+    ['province-city picker', RegionPicker, {}, 'handleFather'],
+  ])('%s hands back the row the wheel stops at', async (_, picker, props, event) => {
+    const f = mountForm(picker, props)
+    await f.open()
+    const before = selectedTexts(f.w)[0]
+    await flick(f.w, 0)
+    await tap(f.w, '.pk-sheet__confirm')
+    const shown = selectedTexts(f.w)
+    expect(shown[0]).not.toBe(before)
+    const sent = f.log.find((e) => e[0] === event)!
+    if (picker === RegionPicker) {
+      const p = regionTree.find((x) => x.label === shown[0])!
+      expect(sent[1]).toBe(`${shown[0]}-${p.children[0].label}`)
+    } else {
+      expect(sent[1]).toBe(shown[0])
+    }
   })
 })

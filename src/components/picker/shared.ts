@@ -34,6 +34,12 @@ export const sheetProps = {
   imgs: { type: String, default: '' },
 } as const
 
+/** Lets a wheel that is still coasting after a flick report where it stops, before a confirm reads its rows. */
+export async function settleWheel(wheel: unknown): Promise<void> {
+  const w = wheel as { settle?: () => Promise<void> } | undefined
+  if (w?.settle) await w.settle()
+}
+
 /** Cancel of every picker: the form gets `click` (true) to bring back its own view, then the sheet closes. */
 export function cancelPicker(emit: (event: 'click' | 'input', value: boolean) => void): void {
   emit('click', true)
