@@ -16,3 +16,12 @@ export function trackEvent(name: string, payload: Record<string, unknown> = {}):
     /* analytics never breaks a tap */
   }
 }
+
+/** The guest form of a tap event, whatever is stored: the sign-in pages always speak for a guest. */
+export function trackGuestEvent(name: string): void {
+  try {
+    record(`_lumora_nologin_click_${name}`, { deviceId: getStorageSync('deviceId') })
+  } catch {
+    /* analytics never breaks a tap */
+  }
+}

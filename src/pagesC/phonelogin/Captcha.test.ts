@@ -6,6 +6,7 @@ import { currentSlot } from '@/platform/ui'
 import { navLog, toastLog } from '@/utils/signinNav.testkit'
 import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/utils/signinPage.testkit'
 import type { LoginData } from '@/api/types'
+import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import Captcha, { planAfterLogin } from './Captcha.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
@@ -75,6 +76,16 @@ describe('code page', () => {
     expect([vm.timer, vm.indexs]).toEqual([null, 60])
   })
 
+  it('the problem link records the guest event even for a member left signed in here', async () => {
+    put('token', 'mock-token-100001')
+    put('deviceId', 'dev-3')
+    clearRecentEvents()
+    const w = await openPage(Captcha, { phone: '13800000001' })
+    await w.find('.captcha__problem').trigger('click')
+    expect(recentEvents().map((e) => [e.name, e.payload])).toEqual([['_lumora_nologin_click_loginProblem', { deviceId: 'dev-3' }]])
+    expect(navLog).toEqual(['navigateTo /pagesC/singleStory/Problemfank'])
+  })
+
   async function enter(w: Awaited<ReturnType<typeof openPage>>, code: string) {
     await w.find('input').setValue(code)
     await settle()
@@ -111,6 +122,32 @@ describe('code page', () => {
     expect(requests.find((r) => r.path === '/login/login')?.data).toEqual({ phone: '13800000001', version: '1.0.1', loginAddress: '' })
     expect(navLog).toHaveLength(1)
     expect(navLog[0]).toMatch(/^(reLaunch \/pages\/index\/index\?isVip=\d|switchTab \/pages\/index\/index)$/)
+  })
+
+  it('a code typed again while the sign-in is out waits for it: one check, one login', async () => {
+    const requests = recordRequests()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/tencent/checkSmsCode'), async () => {
+        await held
+        return HttpResponse.json({ code: 0, message: 'success', data: true })
+      }),
+    )
+    const w = await openPage(Captcha, { phone: '13800000001' })
+    await enter(w, '1234')
+    // past the tap throttle: only the running sign-in keeps the second code out
+    const later = Date.now() + 2000
+    const now = vi.spyOn(Date, 'now').mockReturnValue(later)
+    await enter(w, '123')
+    await enter(w, '1235')
+    now.mockRestore()
+    release()
+    await settle()
+    await settle()
+    expect(requests.filter((r) => r.path === '/tencent/checkSmsCode')).toHaveLength(1)
+    expect(requests.filter((r) => r.path === '/login/login')).toHaveLength(1)
+    expect(navLog).toHaveLength(1)
   })
 
   it.each([
