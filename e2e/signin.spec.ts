@@ -79,3 +79,37 @@ test('a new number walks the four registration steps into the home tab', async (
   await expect(page).toHaveURL(/#\/pages\/index\/index\?from=login$/, { timeout: 10_000 })
   expect(JSON.parse((await stored(page, 'token')) ?? '""')).not.toBe('')
 })
+
+test('a guest signs in through the login prompt popup and its other-number road', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('agreement-popup', 'true'))
+  await page.goto('./#/pages/index/index')
+  // the home tab stores the server's switch (2: straight to the phone page); clear it to meet the popup
+  await expect.poll(() => stored(page, 'JumpUrlSwitch')).not.toBeNull()
+  await page.evaluate(() => localStorage.setItem('JumpUrlSwitch', '1'))
+  await page.getByRole('button', { name: '心动' }).first().click()
+  const popup = page.getByRole('dialog', { name: '登录萤川婚恋' })
+  await expect(popup).toBeVisible()
+  // no platform hands a browser the number: the one-click road falls back to the other number
+  await popup.getByRole('button', { name: '一键登录' }).click()
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(popup).toBeVisible()
+  await popup.getByText('其他手机号码登录').click()
+  await expect(page).toHaveURL(/#\/pagesC\/phonelogin\/index\?/)
+  await page.getByLabel('手机号码').fill('13800000002')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page).toHaveURL(/#\/pagesC\/phonelogin\/Captcha\?phone=13800000002/)
+  await page.getByLabel('验证码').fill('1234')
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
+  expect(await stored(page, 'id')).toBe('100002')
+})
+
+for (const [phone, next] of [
+  ['13900000001', /#\/pagesC\/getUser1\/getDegree$/],
+  ['13900000002', /#\/pagesC\/getUser1\/getLocation\?index=12$/],
+  ['13900000003', /#\/pages\/index\/index\?from=login$/],
+] as const) {
+  test(`a sign-in of ${phone} resumes registration where it stopped`, async ({ page }) => {
+    await signInWithCode(page, phone)
+    await expect(page).toHaveURL(next, { timeout: 10_000 })
+  })
+}
