@@ -52,3 +52,17 @@ test('a guest reads the page; an action leads to phone sign-in, but not from a s
   await actionBar(page).getByRole('button', { name: '心动TA' }).click()
   await expect(page).toHaveURL(/#\/pagesC\/phonelogin\/index\?ids=6$/)
 })
+
+test('帮我约TA opens the note; the sent note reaches the stand-in and the popup closes', async ({ page }) => {
+  await signIn(page)
+  await page.goto(`./#/pagesC/index/Userhome?id=${OTHER}`)
+  await actionBar(page).getByRole('button', { name: '帮我约TA' }).click()
+  const pop = page.locator('.date-pop')
+  await expect(pop).toBeVisible()
+  await pop.locator('textarea').fill('想认识一下TA')
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/pull-strings/create'))
+  await pop.getByRole('button', { name: '立即发送' }).click()
+  expect((await sent).postDataJSON()).toEqual({ remark: '想认识一下TA', toAccountId: OTHER })
+  await expect(page.getByText('您的小纸条已发送至红娘老师，我们会在1-6小时内联系到您')).toBeVisible()
+  await expect(pop).toBeHidden()
+})
