@@ -26,6 +26,30 @@ async function dragWheel(column: Locator, rows: number) {
   }, rows)
 }
 
+/** A quick flick up a column: the wheel coasts on after the finger has left. */
+async function flickWheel(column: Locator) {
+  await column.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    const y0 = box.top + box.height / 2
+    const fire = (type: string, y: number) => {
+      const t = new Touch({ identifier: 2, target: el, clientX: x, clientY: y })
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
+    }
+    fire('touchstart', y0)
+    fire('touchmove', y0 - 20)
+    fire('touchmove', y0 - 120)
+    fire('touchend', y0 - 120)
+  })
+}
+
 test('the fold-text demo shows its sample, measured and short enough to need no expand label', async ({
   page,
 }) => {
@@ -38,6 +62,51 @@ test('the fold-text demo shows its sample, measured and short enough to need no 
   // measured once: the one-line measuring element is emptied afterwards
   await expect(block.locator('.fold__line')).toHaveText('')
   await expect(block.locator('.fold__expand')).toHaveCount(0)
+})
+
+test('the demo page can be pulled down and the spinner ends', async ({ page }) => {
+  await page.goto('./#/pagesB/component/tests')
+  const fold = page.locator('.fold')
+  await expect(fold).toBeVisible()
+  // the pull starts on the page content, inside the pull-down track
+  await fold.evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const x = box.left + 100
+    const fire = (type: string, y: number) => {
+      const t = new Touch({ identifier: 3, target: el, clientX: x, clientY: y })
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        }),
+      )
+    }
+    fire('touchstart', box.top + 20)
+    for (let i = 1; i <= 10; i++) {
+      fire('touchmove', box.top + 20 + i * 30)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', box.top + 320)
+  })
+  // the spinner shows the moment the finger lifts and must not stay
+  await expect(page.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+})
+
+test('a confirm right after a flick hands back the place the wheel stops at', async ({ page }) => {
+  await page.goto('./#/pagesB/index/address')
+  const sheet = page.locator('.pk-sheet')
+  await expect(sheet).toBeVisible()
+  const provinces = sheet.locator('.van-picker-column').nth(0)
+  await flickWheel(provinces)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+  const picked = await page.locator('.address-page__result').textContent()
+  expect(picked).not.toBe('北京市-北京市')
+  await page.locator('.address-page__result').click()
+  const shown = await sheet.locator('.van-picker-column__item--selected').allTextContents()
+  expect(picked).toBe(shown.join('-'))
 })
 
 test('the region page: move the province, confirm, and the chosen place shows', async ({ page }) => {
