@@ -66,3 +66,14 @@ test('帮我约TA opens the note; the sent note reaches the stand-in and the pop
   await expect(page.getByText('您的小纸条已发送至红娘老师，我们会在1-6小时内联系到您')).toBeVisible()
   await expect(pop).toBeHidden()
 })
+
+test('the club wizard’s return with ok opens the note at once; back goes to the home tab', async ({ page }) => {
+  await signIn(page)
+  await page.goto(`./#/pagesC/index/Userhome?ok=10&id=${OTHER}`)
+  const pop = page.locator('.date-pop')
+  await expect(pop).toBeVisible()
+  await pop.getByText('取消').click()
+  await expect(pop).toBeHidden()
+  await page.locator('.uh__back').click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})

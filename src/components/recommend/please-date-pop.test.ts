@@ -123,6 +123,15 @@ describe('note to the matchmakers', () => {
     expect([w.vm.show, w.vm.remark]).toEqual([true, '你好'])
   })
 
+  it('shows the sender’s avatar given by the host, and only its cancel control closes it', async () => {
+    await w.setProps({ ownHeadIcon: 'https://img.test/me.jpg' })
+    expect(w.findAll('.date-pop__avatar').map((i) => i.attributes('src'))).toEqual(['https://img.test/me.jpg', 'https://img.test/ta.jpg'])
+    await w.find('.van-overlay').trigger('click')
+    expect(w.vm.show).toBe(true)
+    await w.find('.date-pop__close').trigger('click')
+    expect(w.vm.show).toBe(false)
+  })
+
   it('the elite-zone button relaunches the discover tab on its elite tab', async () => {
     await w.find('.date-pop__btn--elite').trigger('click')
     expect(said.relaunch).toEqual(['/pages/index/found/index?index=1'])
