@@ -1,53 +1,48 @@
 import { expect, test, type Locator } from '@playwright/test'
 
-/** Drags a wheel column by `rows` rows (positive = upwards, to later rows), slowly, as a finger would. */
-async function dragWheel(column: Locator, rows: number) {
-  await column.evaluate(async (el, rows) => {
-    const row = (el.querySelector('li') as HTMLElement).getBoundingClientRect().height
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const y0 = box.top + box.height / 2
-    const fire = (type: string, y: number) => {
-      const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    }
-    fire('touchstart', y0)
-    for (let i = 1; i <= 10; i++) fire('touchmove', y0 - (rows * row * i) / 10)
-    // a slow lift, so the wheel settles where the finger left it
-    await new Promise((r) => setTimeout(r, 350))
-    fire('touchend', y0 - rows * row)
-  }, rows)
+/**
+ * Moves a finger over an element from its middle through the vertical offsets `path` (px, negative =
+ * upwards), `stepMs` between moves, then holds `holdMs` before lifting.
+ */
+async function swipe(target: Locator, path: number[], stepMs = 0, holdMs = 0) {
+  await target.evaluate(
+    async (el, [path, stepMs, holdMs]) => {
+      const box = el.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      const y0 = box.top + box.height / 2
+      const pause = (ms: number) => (ms ? new Promise((r) => setTimeout(r, ms)) : undefined)
+      const fire = (type: string, dy: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y0 + dy })
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
+      }
+      fire('touchstart', 0)
+      for (const dy of path) {
+        fire('touchmove', dy)
+        await pause(stepMs)
+      }
+      await pause(holdMs)
+      fire('touchend', path[path.length - 1])
+    },
+    [path, stepMs, holdMs] as [number[], number, number],
+  )
 }
 
-/** A quick flick up a column: the wheel coasts on after the finger has left. */
-async function flickWheel(column: Locator) {
-  await column.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const y0 = box.top + box.height / 2
-    const fire = (type: string, y: number) => {
-      const t = new Touch({ identifier: 2, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    }
-    fire('touchstart', y0)
-    fire('touchmove', y0 - 20)
-    fire('touchmove', y0 - 120)
-    fire('touchend', y0 - 120)
-  })
+/** Drags a wheel column by `rows` rows (positive = upwards, to later rows), slowly, as a finger would. */
+async function dragWheel(column: Locator, rows: number) {
+  const row = await column
+    .locator('li')
+    .first()
+    .evaluate((li) => li.getBoundingClientRect().height)
+  const path = Array.from({ length: 10 }, (_, i) => (-rows * row * (i + 1)) / 10)
+  // a slow lift, so the wheel settles where the finger left it
+  await swipe(column, path, 0, 350)
 }
 
 test('the fold-text demo shows its sample, measured and short enough to need no expand label', async ({
@@ -69,27 +64,11 @@ test('the demo page can be pulled down and the spinner ends', async ({ page }) =
   const fold = page.locator('.fold')
   await expect(fold).toBeVisible()
   // the pull starts on the page content, inside the pull-down track
-  await fold.evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const x = box.left + 100
-    const fire = (type: string, y: number) => {
-      const t = new Touch({ identifier: 3, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [t],
-          changedTouches: [t],
-          bubbles: true,
-          cancelable: true,
-        }),
-      )
-    }
-    fire('touchstart', box.top + 20)
-    for (let i = 1; i <= 10; i++) {
-      fire('touchmove', box.top + 20 + i * 30)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', box.top + 320)
-  })
+  await swipe(
+    fold,
+    Array.from({ length: 10 }, (_, i) => (i + 1) * 30),
+    16,
+  )
   // the spinner shows the moment the finger lifts and must not stay
   await expect(page.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
 })
@@ -99,7 +78,8 @@ test('a confirm right after a flick hands back the place the wheel stops at', as
   const sheet = page.locator('.pk-sheet')
   await expect(sheet).toBeVisible()
   const provinces = sheet.locator('.van-picker-column').nth(0)
-  await flickWheel(provinces)
+  // a quick flick: the wheel coasts on after the finger has left
+  await swipe(provinces, [-20, -120])
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toBeHidden()
   const picked = await page.locator('.address-page__result').textContent()
