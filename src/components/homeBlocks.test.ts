@@ -111,6 +111,11 @@ describe('high-quality members', () => {
     expect(navigate).toEqual(['/pagesC/index/Userhome?id=7', '/pagesC/phonelogin/index?ids=6'])
   })
 
+  it('entries that are not records are skipped', async () => {
+    const w = await show([null, member({}), 'x'])
+    expect(w.findAll('.good-vip__tile')).toHaveLength(1)
+  })
+
   it('a member loads with the own id and reaches the full list', async () => {
     setStorageSync('token', 'mock-token-100001')
     setStorageSync('id', 100001)
@@ -137,6 +142,7 @@ describe('teacher videos', () => {
         reply([
           { teacherId: 3, videoCover: 'https://img.cn/c.jpg', likeNum: 12 },
           { teacherId: 4, likeNum: 0 },
+          null,
         ]),
       ),
     )

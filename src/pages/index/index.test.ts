@@ -119,6 +119,9 @@ describe('load and show', () => {
     ])
     expect(document.querySelectorAll('.van-swipe-item').length).toBeGreaterThan(0)
     expect($('.home__login')?.textContent).toContain('手机号码登录/注册')
+    // third in the column is the club-zone card, not the account-moments list of the same registered name
+    expect($('.club-card')).not.toBeNull()
+    expect($('.account-moments')).toBeNull()
   })
 
   it('pre-book off, or no from=login: no lead form', async () => {
@@ -336,7 +339,8 @@ describe('taps', () => {
         HttpResponse.json({
           code: 0,
           message: '',
-          data: [{ path: 'a.png', type: 1, url: 'https://a.cn/x?q=1&r=%25' }],
+          // an entry that is not a record is skipped, not drawn
+          data: [null, { path: 'a.png', type: 1, url: 'https://a.cn/x?q=1&r=%25' }],
         }),
       ),
     )
