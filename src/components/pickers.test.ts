@@ -315,3 +315,20 @@ describe('confirm while a wheel still coasts after a flick', () => {
     }
   })
 })
+
+describe('a list that is not a list', () => {
+  it.each([
+    ['single wheel', MyPickerViews, { options: null }],
+    ['range wheel', MyPickerView, { options: null, optionslist: { list: [] } }],
+  ])('%s opens empty and confirm or cancel deliver no option', async (_, picker, props) => {
+    const f = mountForm(picker, props)
+    await f.open()
+    expect(f.w.findAll('.van-picker-column__item')).toHaveLength(0)
+    if (f.w.find('.pk-sheet__confirm').exists()) await tap(f.w, '.pk-sheet__confirm')
+    await tap(f.w, '.pk-sheet__cancel')
+    expect(f.log.filter((e) => e[0] === 'change' || e[0] === 'handleFather')).toEqual([])
+    // a real list arriving later shows as usual
+    await f.set({ options: incomes, optionslist: incomes, rangeKey: 'name' })
+    expect(f.w.findAll('.van-picker-column__item').length).toBeGreaterThan(0)
+  })
+})

@@ -8,6 +8,11 @@ export function optionText(option: unknown, rangeKey: string): string {
   return option == null ? '' : String(option)
 }
 
+/** The options a form passed, or none when it passed something that is not a list (a reply without its list). */
+export function asList(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : []
+}
+
 /** A row number given as a number or a digit text; anything else is row 0. */
 export function toRow(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : 0
