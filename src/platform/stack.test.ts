@@ -163,3 +163,19 @@ describe('page stack lifecycle', () => {
     expect(app.findAll('.fake').map((w) => w.text())).toEqual(['index/index', 'index/HeartbeatLog'])
   })
 })
+
+describe('pull-down refresh', () => {
+  it('a page left while refreshing comes back without its spinner', async () => {
+    const { startPullDownRefresh, topPage } = await import('./stack')
+    reLaunch({ url: '/pages/index/logins' })
+    await settle()
+    const tab = topPage()!
+    startPullDownRefresh()
+    expect(tab.pullRefreshing).toBe(true)
+    await navigateTo({ url: '/pagesC/mine/index' })
+    await settle()
+    navigateBack()
+    await settle()
+    expect(tab.pullRefreshing).toBe(false)
+  })
+})
