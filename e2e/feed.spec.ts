@@ -91,3 +91,17 @@ test('a used-up stack shows the countdown and the moment list, and a like counts
   await page.waitForTimeout(300)
   expect(likes).toBe(1)
 })
+
+test('a guest sees the whole first page and meets the sign-in gate before any request', async ({ page }) => {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\/(heartbeat|uninterested)$/.test(path)) sent.push(path)
+  })
+  await page.goto('./#/pages/index/index')
+  await expect(topCard(page)).toBeVisible({ timeout: 15_000 })
+  await expect(page.locator('.recommend__card')).toHaveCount(20)
+  await page.getByRole('button', { name: '心动' }).click()
+  await expect(page).toHaveURL(/#\/pagesC\/phonelogin\/index\?ids=6$/)
+  expect(sent).toEqual([])
+})

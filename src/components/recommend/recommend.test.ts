@@ -293,12 +293,16 @@ describe('the buttons', () => {
     expect(shownIds()).toEqual([101, 102, 103, 104, 105, 106])
   })
 
-  it('removing the stack mid-exit still sends the request and leaves no timer', async () => {
+  it('removing the stack mid-exit still sends the request and asks for no further page', async () => {
     await mountStack()
+    // four left: the leaving card would bring the count to three and reach for page 2
+    for (let k = 0; k < 14; k++) shiftTop()
+    await flushPromises()
     await press('心动')
     w.unmount()
     await flushPromises()
-    expect(hits).toEqual([{ path: '/heartbeat', toAccountId: '101' }])
+    expect(hits).toEqual([{ path: '/heartbeat', toAccountId: '115' }])
+    expect(listCalls).toEqual([1])
   })
 
   it('a guest meets the gate on every button and nothing is sent', async () => {
