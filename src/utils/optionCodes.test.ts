@@ -9,6 +9,7 @@ import {
   criteriaRangeRows,
   criteriaRow,
   occupationNames,
+  optionList,
   profileRangeRow,
   profileRow,
   rangeRows,
@@ -79,5 +80,17 @@ describe('occupationNames', () => {
   it('reads plain names and the jobs of a tree', () => {
     expect(occupationNames(['教师', '医生'])).toEqual(['教师', '医生'])
     expect(occupationNames([{ label: '教育', children: [{ label: '教师' }, '讲师'] }, { label: '其他' }])).toEqual(['教师', '讲师', '其他'])
+  })
+})
+
+describe('optionList', () => {
+  const HAN = { code: '1', desc: '汉族' }
+  it.each([
+    ['wrapped as the first element', [[HAN]], [HAN]],
+    ['sent as data itself', [HAN], [HAN]],
+    ['no list', null, []],
+    ['an object', { list: [HAN] }, []],
+  ])('%s', (_, data, list) => {
+    expect(optionList(data)).toEqual(list)
   })
 })

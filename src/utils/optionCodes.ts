@@ -167,6 +167,12 @@ export function firstList<T = unknown>(data: unknown): T[] {
   return Array.isArray(first) ? (first as T[]) : []
 }
 
+/** An option list that some replies wrap as the first element of `data` and others send as `data` itself. */
+export function optionList<T = unknown>(data: unknown): T[] {
+  if (!Array.isArray(data)) return []
+  return Array.isArray(data[0]) ? (data[0] as T[]) : (data.filter((e) => e && typeof e === 'object') as T[])
+}
+
 /** Occupation names from an occupation list: plain names as they are, a tree's jobs in tree order. */
 export function occupationNames(list: unknown[]): string[] {
   const out: string[] = []

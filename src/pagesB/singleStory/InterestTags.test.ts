@@ -128,6 +128,11 @@ describe('interest tags', () => {
     await flushPromises()
     expect(toasts.at(-1)).toBe('保存成功')
     expect(useUserStore().refreshUser).toHaveBeenCalledOnce()
+    // while the page waits to close, another tap saves nothing
+    saved = null
+    await w.find('.tags-bar__save').trigger('click')
+    await flushPromises()
+    expect(saved).toBeNull()
     w.unmount()
   })
 })

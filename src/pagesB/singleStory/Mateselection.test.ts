@@ -154,7 +154,7 @@ describe('mate criteria page', () => {
     await pick('expectMarryTime', '您期望TA结婚时间是?', 1)
     await pick('education', '您期望TA的学历是?', 0)
     await pick('monthlyIncome', '您期望TA的月收入是?', 2)
-    await pick('occupation', '您期望TA的职业是？', 1)
+    await pick('occupation', '您期望TA的职业是？', 2)
     expect(edits.slice(0, 6)).toEqual([
       { buyHouseStatus: 0 },
       { maritalStatus: 2 },
@@ -175,6 +175,24 @@ describe('mate criteria page', () => {
     await tapRow(w, 'education')
     expect(sheet(w, '您期望TA的学历是?').vm.$data.pickerValue).toBe(2)
     expect(value(w, 'education')).toBe('中专以上')
+  })
+
+  it('heads the occupation wheel with 不限: an unset occupation stands on it, a stored one on its job', async () => {
+    criteria = { ...FULL, occupation: null, homeAddress: '' }
+    const w = await mountPage()
+    expect(value(w, 'occupation')).toBe('未填写')
+    expect(value(w, 'homeAddress')).toBe('未填写') // an empty text is not shown as a blank row
+    await tapRow(w, 'occupation')
+    const occ = sheet(w, '您期望TA的职业是？')
+    expect(occ.vm.texts).toEqual(['不限', '教师', '医生'])
+    await occ.find('.pk-sheet__confirm').trigger('click')
+    await flushPromises()
+    expect(edits).toEqual([{ occupation: '不限' }])
+
+    criteria = { ...FULL, occupation: '医生', occupationIndex: 1 }
+    await (w.vm as any).reload()
+    await tapRow(w, 'occupation')
+    expect(sheet(w, '您期望TA的职业是？').vm.$data.pickerValue).toBe(2)
   })
 
   it('an empty occupation list saves 不限 on confirm', async () => {

@@ -52,6 +52,10 @@ describe('personal introduction', () => {
     await vi.advanceTimersByTimeAsync(1100)
     expect(sent).toEqual([' 你好\n '])
     expect(toasts.at(-1)).toBe('你的自我介绍已提交成功')
+    // an accepted introduction is not sent again by a later tap
+    await w.find('.intro-submit').trigger('click')
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(sent).toHaveLength(1)
     vi.useRealTimers()
   })
 
