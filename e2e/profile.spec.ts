@@ -64,6 +64,21 @@ test('an age range set on the criteria page is stored', async ({ page }) => {
   await expect(rowValue(page, 'age')).toHaveText('26-32岁')
 })
 
+test('the server lists fill the nationality and occupation wheels', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pagesB/singleStory/inforMation')
+  await page.locator('[data-row="nationality"]').click({ timeout: 15_000 })
+  await expect(sheet(page).locator('.pk-sheet__title')).toHaveText('您的民族是?')
+  await expect(sheet(page).locator('.van-picker-column__item', { hasText: /^汉族$/ })).toBeVisible()
+
+  await reopen(page, '/pagesB/singleStory/Mateselection')
+  await expect(page.locator('[data-row="occupation"]')).toBeVisible({ timeout: 15_000 })
+  await page.locator('[data-row="occupation"]').click()
+  await expect(sheet(page).locator('.pk-sheet__title')).toHaveText('您期望TA的职业是？')
+  const first = sheet(page).locator('.van-picker-column__item').first()
+  await expect(first).toHaveText('不限')
+})
+
 // a 2 x 2 PNG
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
