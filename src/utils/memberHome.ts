@@ -1,7 +1,19 @@
 // Rules shared by the member home page and the system account's page.
-import { buildUrl, getCurrentPages, getStorageSync, navigateBack, navigateTo, positiveIdText, redirectTo, switchTab } from '@/platform'
+import {
+  buildUrl,
+  getCurrentPages,
+  getStorageSync,
+  navigateBack,
+  navigateTo,
+  positiveIdText,
+  redirectTo,
+  setStorageSync,
+  switchTab,
+  type PageQuery,
+} from '@/platform'
 import { getPersonalData, getPersonalDataGuest } from '@/api'
 import type { PersonalAccount, PersonalData } from '@/api/types'
+import { keepPendingTarget } from '@/utils/pendingTarget'
 
 export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
 export const INTRO_PLACEHOLDER =
@@ -33,6 +45,36 @@ export function nicknameShown(acc: PersonalAccount | undefined): string {
 export function avatarCaption(status: unknown): string {
   if (flagIs(status, 2)) return ''
   return flagIs(status, 1) ? '待审核' : '审核未通过'
+}
+
+/** Sex icon of a profile card: 1 is male, anything else female. */
+export function sexIconOf(sex: unknown): string {
+  return flagIs(sex, 1) ? 'static/recommend/male.svg' : 'static/recommend/female.svg'
+}
+
+/** The record's introduction, '' when it carries no text. */
+export function introText(record: PersonalData | null | undefined): string {
+  const t = record?.introduction
+  return typeof t === 'string' ? t : ''
+}
+
+/** The record's moment count; 0 for a missing or odd value. */
+export function momentTotal(record: PersonalData | null | undefined): number {
+  const n = Number(record?.dynamicNum)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * What a member page does with its query on load: the listed keys as texts ('' when absent), the
+ * sharer's id kept for the sign-in that may follow, and the page kept as the target after sign-in.
+ */
+export function loadMemberQuery<K extends string>(keys: readonly K[], query: PageQuery): Record<K, string> {
+  const q = {} as Record<K, string>
+  for (const k of keys) q[k] = query[k] === undefined || query[k] === null ? '' : String(query[k])
+  const sourceId = positiveIdText(query.sourceId)
+  if (sourceId) setStorageSync('sourceId', sourceId)
+  keepPendingTarget('member', query)
+  return q
 }
 
 export interface FactChip {
