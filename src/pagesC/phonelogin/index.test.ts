@@ -104,6 +104,24 @@ describe('sending the code', () => {
     expect(paths()[0]).toBe('GET /tencent/sendSms')
   })
 
+  it('ids=6: the agreement links open their pages without ticking; a tick lets the code go without the sheet', async () => {
+    const w = await openPage(PhoneLogin, { ids: '6' })
+    const links = w.findAll('.phonelogin__agree .agreement-tick__link')
+    expect(links.map((l) => l.text())).toEqual(['《用户协议》', '《隐私协议》'])
+    await links[0].trigger('click')
+    await links[1].trigger('click')
+    await settle()
+    expect(navLog).toEqual(['navigateTo /pagesB/index/UserPrivacy', 'navigateTo /pagesB/index/PrivacyAgreement'])
+    expect(w.vm.checkedsss).toBe(false)
+    await w.find('.phonelogin__agree .van-checkbox').trigger('click')
+    expect(w.vm.checkedsss).toBe(true)
+    await typeNumber(w, '13800000001')
+    await w.find('.phonelogin__send--on').trigger('click')
+    await settle()
+    expect(w.vm.showss).toBe(false)
+    expect(paths()[0]).toBe('GET /tencent/sendSms')
+  })
+
   it('code 0: toast, the agreement row goes, attribution follows and the code page opens', async () => {
     localStorage.setItem('deviceIdId', JSON.stringify('dev-9'))
     localStorage.setItem('source', JSON.stringify('ad'))
