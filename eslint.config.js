@@ -11,6 +11,9 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/order-in-components': 'error',
       'vue/multi-word-component-names': 'off',
+      // components and props keep the app's own names (newpopus, Detailid, …)
+      'vue/component-definition-name-casing': 'off',
+      'vue/attribute-hyphenation': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       // the page host owns its entry record and writes its pull-down state
       'vue/no-mutating-props': 'off',
