@@ -6,10 +6,15 @@ import { api, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import Page from './ListofUsers.vue'
 
-const kit = vi.hoisted(() => ({ urls: [] as string[] }))
+const kit = vi.hoisted(() => ({ urls: [] as string[], overlay: [] as string[] }))
 vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
-  return { ...real, navigateTo: (o: { url: string }) => (kit.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })) }
+  return {
+    ...real,
+    navigateTo: (o: { url: string }) => (kit.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })),
+    showLoading: (o: { title?: string }) => (kit.overlay.push(`show ${o.title}`), real.showLoading(o)),
+    hideLoading: () => (kit.overlay.push('hide'), real.hideLoading()),
+  }
 })
 
 const cards = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, nickName: `m${from + i}`, isVip: 1 }))
@@ -19,6 +24,7 @@ let flags: Record<string, unknown>
 let asked: string[]
 beforeEach(() => {
   kit.urls.length = 0
+  kit.overlay.length = 0
   asked = []
   members = cards(25)
   flags = { headIconImprove: 1, introductionImprove: 1, mateImprove: 1 }
@@ -93,6 +99,17 @@ describe('high-quality members', () => {
     expect(w.findAll('.hq__banner')).toHaveLength(1)
     await w.find('.hq__banner').trigger('click')
     expect(kit.urls).toEqual(['/pagesC/mine/Personaltion?type=1'])
+  })
+
+  it('a member who leaves during the pull-down refresh does not keep its overlay', async () => {
+    const w = await open()
+    const o = w.vm.$options as any
+    o.onPullDownRefresh.call(w.vm)
+    expect(kit.overlay).toEqual(['show 刷新中'])
+    o.onUnload.call(w.vm)
+    expect(kit.overlay).toEqual(['show 刷新中', 'hide'])
+    w.unmount()
+    expect(kit.overlay).toEqual(['show 刷新中', 'hide'])
   })
 
   it('coming back renews only the top ten and the flags', async () => {

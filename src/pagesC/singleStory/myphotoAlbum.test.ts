@@ -8,9 +8,15 @@ import { useUserStore } from '@/store'
 import Page from './myphotoAlbum.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
+const overlay = vi.hoisted(() => ({ up: false }))
 vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()) }
+  return {
+    ...real,
+    showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()),
+    showLoading: (o: { title?: string }) => ((overlay.up = true), real.showLoading(o)),
+    hideLoading: () => ((overlay.up = false), real.hideLoading()),
+  }
 })
 
 type Photo = { url: string; status: number }
@@ -24,6 +30,7 @@ let refuseDelete: boolean
 
 beforeEach(() => {
   toasts.length = 0
+  overlay.up = false
   calls = []
   uploads = 0
   chooserAsked = []
@@ -150,6 +157,16 @@ describe('photo album', () => {
     expect(toasts).toEqual(toast ? [toast] : [])
     expect(refreshes).toBe(refreshed)
     expect(tiles(w, 'photo')).toHaveLength(3 + (inserted[0]?.length ?? 0))
+    w.unmount()
+  })
+
+  it('an addition stored while the own account is unknown still ends the upload overlay', async () => {
+    server.use(http.get(api('/account/detail'), () => HttpResponse.error()))
+    const w = await mountPage()
+    expect(calls.filter((c) => c.path === 'getAlbum')).toHaveLength(0)
+    await addFromAlbum(w)
+    expect(calls.filter((c) => c.path === 'insertAlbum')).toHaveLength(1)
+    expect(overlay.up).toBe(false)
     w.unmount()
   })
 
