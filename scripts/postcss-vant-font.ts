@@ -13,8 +13,8 @@ export default function postcssVantFont(root: string): Plugin {
   return {
     postcssPlugin: 'postcss-vant-font',
     // Once, not a visitor: the bundler rewrites url()s in its own Once pass, which must see our path
-    Once(root) {
-      root.walkAtRules('font-face', (rule) => {
+    Once(css) {
+      css.walkAtRules('font-face', (rule) => {
         rule.walkDecls('src', (decl) => {
           const m = decl.value.match(INLINE)
           if (!m) return
