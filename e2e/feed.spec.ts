@@ -57,9 +57,13 @@ test('a used-up stack shows the countdown and the moment list, and a like counts
     await (window as any).__kit.reLaunch({ url: '/pages/index/index' })
   })
 
-  // work through whatever is left
+  // work through whatever is left, once the first page has answered (the used-up block sits under the loading heart)
   const countdown = page.locator('.count-down')
-  for (let k = 0; k < 5 && !(await countdown.isVisible()); k++) {
+  const loadingHeart = page.locator('.recommend__loading')
+  // used up = the countdown shows and no page is still on its way (a next page may bring more cards)
+  const usedUp = async () => (await countdown.isVisible()) && (await loadingHeart.count()) === 0
+  await expect(loadingHeart).toHaveCount(0)
+  for (let k = 0; k < 15 && !(await usedUp()); k++) {
     if (await topCard(page).isVisible()) {
       await page.getByRole('button', { name: '心动' }).click()
       await page.waitForTimeout(1100)
