@@ -4,7 +4,8 @@ import type { ShareContent } from './adapters/share'
 // Page lifecycle hooks as component options; the kit calls them on the page's root component.
 declare module 'vue' {
   interface ComponentCustomOptions {
-    onLoad?(query: PageQuery): void
+    /** `payload`: the in-memory object the opener handed to navigateTo / redirectTo, if any */
+    onLoad?(query: PageQuery, payload?: unknown): void
     onShow?(): void
     onReady?(): void
     onHide?(): void

@@ -40,3 +40,15 @@ export {
   type ChooseImageResult,
   type ChosenFile,
 } from './adapters/media'
+export { requirePayload, PAYLOAD_MISSING_TEXT, type RequirePayloadOptions } from './payload'
+export {
+  getPermission,
+  getPermissions,
+  askPermission,
+  askLocationPermission,
+  openPermissionSettings,
+  PERMISSION_KINDS,
+  type PermissionKind,
+  type PermissionState,
+  type PermissionAnswer,
+} from './permissions'

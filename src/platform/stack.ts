@@ -28,6 +28,11 @@ export interface KitResult {
 
 export interface NavOptions {
   url: string
+  /**
+   * In-memory object handed to the next page's onLoad beside its query. It never enters the
+   * address, history state or storage, so a reload or a shared link opens the page without it.
+   */
+  payload?: unknown
   /** accepted for compatibility; the kit animates every push the same way */
   animationType?: string
   animationDuration?: number
@@ -51,6 +56,8 @@ export const kitState = reactive({
 })
 
 let nextId = 1
+// navigation payloads by page id, kept outside the reactive entries and only until onLoad
+const payloads = new Map<number, unknown>()
 let driver: HistoryDriver | null = null
 
 export function setHistoryDriver(d: HistoryDriver | null): void {
@@ -83,7 +90,7 @@ export function hasHook(e: PageEntry | undefined, name: string): boolean {
   return !!e?.instance && typeof (e.instance.$options as Record<string, unknown>)[name] === 'function'
 }
 
-function createEntry(route: RouteRecord, query: PageQuery): PageEntry {
+function createEntry(route: RouteRecord, query: PageQuery, payload?: unknown): PageEntry {
   const e = reactive({
     id: nextId++,
     route: route.path,
@@ -98,6 +105,7 @@ function createEntry(route: RouteRecord, query: PageQuery): PageEntry {
     pullRefreshing: false,
     host: null,
   }) as PageEntry
+  if (payload !== undefined) payloads.set(e.id, payload)
   loadPage(route.path).then((c) => {
     e.component = markRaw(c)
   })
@@ -108,7 +116,10 @@ function createEntry(route: RouteRecord, query: PageQuery): PageEntry {
 export function attachInstance(e: PageEntry, inst: ComponentPublicInstance): void {
   if (e.instance || e.unloaded) return
   e.instance = markRaw(inst)
-  callHook(e, 'onLoad', { ...e.query })
+  // the page keeps what it needs of the payload; the kit holds no copy of it afterwards
+  const payload = payloads.get(e.id)
+  payloads.delete(e.id)
+  callHook(e, 'onLoad', { ...e.query }, payload)
   e.loaded = true
 }
 
@@ -139,6 +150,7 @@ function unload(e: PageEntry): void {
   if (e.unloaded) return
   e.unloaded = true
   e.showing = false
+  payloads.delete(e.id)
   callHook(e, 'onUnload')
   const i = kitState.live.indexOf(e)
   if (i >= 0) kitState.live.splice(i, 1)
@@ -169,7 +181,7 @@ export function navigateTo(o: NavOptions): Promise<KitResult> {
   const t = target(o.url)
   if (!t.route) return fail('navigateTo', o, `page "${t.path}" is not found`)
   if (t.route.isTabBar) return fail('navigateTo', o, 'can not navigateTo a tabbar page')
-  const e = createEntry(t.route, t.query)
+  const e = createEntry(t.route, t.query, o.payload)
   kitState.stack.push(e)
   kitState.live.push(e)
   syncVisibility()
@@ -184,7 +196,7 @@ export function redirectTo(o: NavOptions): Promise<KitResult> {
   const old = kitState.stack.pop()
   // a tab page is never closed by a redirect: it stays alive for the next switch
   if (old && !old.config.isTabBar) unload(old)
-  const e = createEntry(t.route, t.query)
+  const e = createEntry(t.route, t.query, o.payload)
   kitState.stack.push(e)
   kitState.live.push(e)
   syncVisibility()
