@@ -1,3 +1,4 @@
+import type { ApiReply } from '@/api/types'
 import { TAB_BAR, hideTabBarRedDot, removeTabBarBadge, setTabBarBadge } from '@/platform'
 
 // the tab "我的" is the last one
@@ -10,4 +11,41 @@ export function setUnreadBadge(text: string): void {
 export function clearUnreadBadge(): void {
   removeTabBarBadge({ index: MINE_TAB })
   hideTabBarRedDot({ index: MINE_TAB })
+}
+
+export type Counters = Pick<
+  ApiReply,
+  | 'unReadNoticeNum'
+  | 'unReadVisitedNum'
+  | 'unReadHeartbeatNum'
+  | 'showVisitedNum'
+  | 'showInvitedAlbumNum'
+  | 'showInvitedMateNum'
+>
+
+const count = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The 我的 tab's badge text for a reply's counters; null = no badge (heartbeats alone never raise it). */
+export function badgeText(c: Counters): string | null {
+  const notice = count(c.unReadNoticeNum)
+  const visited = count(c.unReadVisitedNum)
+  if (notice === 0 && visited === 0) return null
+  return String(notice + visited + count(c.unReadHeartbeatNum))
+}
+
+/** The one arrival bubble a reply switches on: the first positive of visits, album and mate invitations. */
+export function bubbleFor(c: Counters): { kind: 'visit' | 'album' | 'mate'; num: number } | null {
+  const order: [keyof Counters, 'visit' | 'album' | 'mate'][] = [
+    ['showVisitedNum', 'visit'],
+    ['showInvitedAlbumNum', 'album'],
+    ['showInvitedMateNum', 'mate'],
+  ]
+  for (const [key, kind] of order) {
+    const n = count(c[key])
+    if (n > 0) return { kind, num: n }
+  }
+  return null
 }

@@ -55,4 +55,30 @@ describe('$noMultipleClicks', () => {
     expect(one.vm.paid).toHaveLength(3)
     expect(one.find('img').attributes('src')).toBe(DEFAULT_PICTURE)
   })
+
+  it('holds a handler that returns a promise until it settles, past the 1000 ms', async () => {
+    let finish!: () => void
+    const runs: string[] = []
+    // a plain options object: the file's one component is the pay button above
+    const Slow = {
+      data: () => ({ noClick: true }),
+      methods: {
+        pay() {
+          runs.push('pay')
+          return new Promise<void>((r) => (finish = r))
+        },
+      },
+      template: `<button @click="$noMultipleClicks(pay)">pay</button>`,
+    }
+    const w = mount(Slow, { global: { plugins: [appHelpers] } })
+    await w.find('button').trigger('click')
+    vi.advanceTimersByTime(5000)
+    ;(w.vm as unknown as { noClick: boolean }).noClick = true
+    await w.find('button').trigger('click')
+    expect(runs).toEqual(['pay'])
+    finish()
+    await Promise.resolve()
+    await w.find('button').trigger('click')
+    expect(runs).toEqual(['pay', 'pay'])
+  })
 })

@@ -1,4 +1,4 @@
-import { getStorageSync } from '@/platform'
+import { getStorageSync, positiveIdText, setStorageSync, type PageQuery } from '@/platform'
 import { aoTUCallBack, getOpenId, zhiHuCallBack } from '@/api'
 import { EVENT_LOGIN_SUCCESS, emit } from './eventBus'
 
@@ -8,6 +8,20 @@ export interface AttributionKeys {
   gdtvid: unknown
   source: unknown
   sourceId: unknown
+}
+
+/**
+ * Keeps the launch attribution of a tab's page query (the home and activities tabs): `source` and
+ * `sourceId` only when present, `sh` (the whole query), `qzgdt` and `gdtvid` always, empty when absent.
+ */
+export function storeAttributionKeys(q: PageQuery): void {
+  if (q.source) setStorageSync('source', q.source)
+  // only a plain id may later travel as the sharer
+  const sharer = positiveIdText(q.sourceId)
+  if (sharer) setStorageSync('sourceId', sharer)
+  setStorageSync('sh', { ...q })
+  setStorageSync('qzgdt', q.qz_gdt ?? '')
+  setStorageSync('gdtvid', q.gdt_vid ?? '')
 }
 
 /** The launch attribution the home and activities tabs stored; '' for keys never stored. */

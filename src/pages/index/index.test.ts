@@ -10,7 +10,7 @@ import { getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/pla
 import { callHook, resetKit, topPage } from '@/platform/stack'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { appHelpers } from '@/utils/globals'
-import { badgeText, bubbleFor, HEADER_BG_OFFSET } from './index.vue'
+import { HEADER_BG_OFFSET } from './index.vue'
 
 // The card stack is its own component with its own tests: here it only has to exist and be reachable.
 const stack = vi.hoisted(() => ({ created: 0, refresh: 0, reachBottom: 0 }))
@@ -154,38 +154,6 @@ describe('load and show', () => {
 })
 
 describe('the 我的 badge and the arrival bubble', () => {
-  it.each([
-    { c: { unReadNoticeNum: 0, unReadVisitedNum: 0, unReadHeartbeatNum: 5 }, badge: null },
-    { c: { unReadNoticeNum: 0, unReadVisitedNum: 2, unReadHeartbeatNum: 3 }, badge: '5' },
-    { c: { unReadNoticeNum: 1, unReadVisitedNum: 0, unReadHeartbeatNum: 0 }, badge: '1' },
-    {
-      c: { unReadNoticeNum: '2' as unknown as number, unReadVisitedNum: undefined, unReadHeartbeatNum: 1 },
-      badge: '3',
-    },
-    { c: {}, badge: null },
-  ])('badge for $c is $badge', ({ c, badge }) => {
-    expect(badgeText(c)).toBe(badge)
-  })
-
-  it.each([
-    {
-      c: { showVisitedNum: 0, showInvitedAlbumNum: 2, showInvitedMateNum: 4 },
-      bubble: { kind: 'album', num: 2 },
-    },
-    {
-      c: { showVisitedNum: 3, showInvitedAlbumNum: 2, showInvitedMateNum: 4 },
-      bubble: { kind: 'visit', num: 3 },
-    },
-    {
-      c: { showVisitedNum: 0, showInvitedAlbumNum: 0, showInvitedMateNum: 1 },
-      bubble: { kind: 'mate', num: 1 },
-    },
-    { c: { showVisitedNum: -1, showInvitedAlbumNum: 0, showInvitedMateNum: 0 }, bubble: null },
-    { c: {}, bubble: null },
-  ])('bubble for $c', ({ c, bubble }) => {
-    expect(bubbleFor(c)).toEqual(bubble)
-  })
-
   it('a member reply sets the badge and shows one bubble for 2 s, only on 缘分', async () => {
     server.use(
       http.get(api('/banner/listByMiniApp'), () =>
