@@ -161,19 +161,47 @@ describe('reply handling', () => {
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 
-  it('starts one network watcher for many replies and reacts to a lost connection once', async () => {
+  it('starts one network watcher for many replies; a loss shows the notice, then the masked overlay until the return, once', async () => {
     answer({ code: 0 })
     for (let i = 0; i < 10; i++) await request({ url: '/r', method: 'get' })
     const watch = vi.mocked(kit.onNetworkStatusChange)
     expect(watch).toHaveBeenCalledTimes(1)
     const listener = watch.mock.calls[0][0]
-    listener({ isConnected: false, networkType: 'none' })
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith({ title: '网络状况不佳，请检查您的网络是否正常', icon: 'none' })
-    expect(kit.showLoading).toHaveBeenCalledTimes(1)
-    expect(kit.showLoading).toHaveBeenCalledWith({ title: '正在加载中...', mask: true })
-    listener({ isConnected: true, networkType: 'wifi' })
-    expect(kit.hideLoading).toHaveBeenCalledTimes(1)
+    const showLoading = vi.mocked(kit.showLoading)
+    const hideLoading = vi.mocked(kit.hideLoading)
+    const notice = { title: '网络状况不佳，请检查您的网络是否正常', icon: 'none', duration: 1500, mask: false }
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      listener({ isConnected: false, networkType: 'none' })
+      listener({ isConnected: false, networkType: 'none' })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(showToast).toHaveBeenCalledTimes(1)
+      expect(showToast).toHaveBeenCalledWith(notice)
+      // the notice keeps the shared slot for its time before the overlay takes it
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(showLoading).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(showLoading).toHaveBeenCalledTimes(1)
+      expect(showLoading).toHaveBeenCalledWith({ title: '正在加载中...', mask: true })
+      listener({ isConnected: false, networkType: 'none' })
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(showToast).toHaveBeenCalledTimes(1)
+      expect(showLoading).toHaveBeenCalledTimes(1)
+
+      listener({ isConnected: true, networkType: 'wifi' })
+      listener({ isConnected: true, networkType: 'wifi' })
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+
+      // a second loss that ends while its notice is still up never raises the overlay
+      listener({ isConnected: false, networkType: 'none' })
+      await vi.advanceTimersByTimeAsync(500)
+      listener({ isConnected: true, networkType: 'wifi' })
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(showToast).toHaveBeenCalledTimes(2)
+      expect(showLoading).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -189,16 +189,25 @@ function absolute(url: string): string {
 
 // ---- network watcher ----
 
+const OFFLINE_NOTICE = '网络状况不佳，请检查您的网络是否正常'
+
 let watching = false
+let offline = false
 
 function watchNetwork(): void {
   if (watching) return
   watching = true
   onNetworkStatusChange((s) => {
     if (!s.isConnected) {
-      void showToast({ title: '网络状况不佳，请检查您的网络是否正常', icon: 'none' })
-      showLoading({ title: '正在加载中...', mask: true })
-    } else {
+      // one reaction per loss, however often the platform repeats it
+      if (offline) return
+      offline = true
+      // toast and overlay share one slot: the notice has its time first, then the mask holds until the return
+      void toastAndWait(OFFLINE_NOTICE).then(() => {
+        if (offline) showLoading({ title: '正在加载中...', mask: true })
+      })
+    } else if (offline) {
+      offline = false
       hideLoading()
     }
   })
@@ -286,4 +295,5 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
 /** Test hook: forget the network watcher. */
 export function resetRequestState(): void {
   watching = false
+  offline = false
 }
