@@ -2,8 +2,9 @@ import { defineConfig } from '@playwright/test'
 // @ts-expect-error plain ES module helper
 import { findChromium } from './scripts/ensure-chromium.mjs'
 
-// E2E_PORT / E2E_OUT let several checkouts or runs serve their own build side by side
-const port = Number(process.env.E2E_PORT) || 4173
+// E2E_PORT / E2E_OUT let several checkouts or runs serve their own build side by side.
+// The default port is one no other dev tool picks, and a server already on it is never taken for ours.
+const port = Number(process.env.E2E_PORT) || 4791
 const out = process.env.E2E_OUT || 'dist-mock'
 
 export default defineConfig({
@@ -37,7 +38,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode mock --outDir ${out} && npx vite preview --mode mock --outDir ${out} --port ${port} --strictPort`,
     url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 })

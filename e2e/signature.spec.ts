@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { expect, test } from '@playwright/test'
+import { standInReady } from './support'
 
 // The stand-in build's salt, as the server would hold it.
 const salt = /^VITE_SIGN_SALT=(.*)$/m.exec(readFileSync('.env.mock', 'utf8'))?.[1].trim() ?? ''
@@ -12,7 +13,7 @@ test('requests from the page carry a signature the stand-in accepts', async ({ p
   })
   await page.goto('./#/pages/index/index')
   // the stand-in answers once its worker controls the page
-  await page.waitForFunction(() => !!(window as any).__api && !!navigator.serviceWorker?.controller)
+  await standInReady(page)
 
   const reply = await page.evaluate(async () => (await (window as any).__api.getFirstScreen()).data)
   expect(reply.code).toBe(0)

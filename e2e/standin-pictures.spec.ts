@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test'
+import { standInReady } from './support'
 
 // The stand-in's pictures and uploaded files load as images from the page's own address.
 test('seeded pictures and uploaded files show in the page', async ({ page }) => {
   await page.goto('./#/pages/index/index')
-  await page.waitForFunction(() => !!navigator.serviceWorker?.controller)
+  await standInReady(page)
 
   const sizes = await page.evaluate(async () => {
     const load = (src: string) =>

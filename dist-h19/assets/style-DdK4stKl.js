@@ -1,0 +1,1 @@
+import"./index-DwoQRUfY.js";/* empty css              */
