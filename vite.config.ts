@@ -3,8 +3,18 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import postcssRpx from './scripts/postcss-rpx'
 import postcssVantFont from './scripts/postcss-vant-font'
+
+// The control kit's style entries are imported by the component resolver only as pages load, too late for the
+// dev server's first scan; each late find used to reload the page (and rebuild the stand-in's world) mid-walk.
+const vantDir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+const vantStyles = existsSync(vantDir)
+  ? readdirSync(vantDir)
+      .filter((name) => existsSync(`${vantDir}/${name}/style/index.mjs`))
+      .map((name) => `vant/es/${name}/style/index`)
+  : []
 
 export default defineConfig({
   base: './',
@@ -20,6 +30,7 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [postcssVantFont(fileURLToPath(new URL('.', import.meta.url))), postcssRpx()] } },
   server: { host: '0.0.0.0', port: 5173 },
+  optimizeDeps: { include: ['vant/es', ...vantStyles] },
   preview: { port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
