@@ -1,1 +1,0 @@
-import{d as n,a6 as t,c as a,o as r,e as s,r as c}from"./index-DwoQRUfY.js";import{d,k as p}from"./pendingTarget-Dyua-TJU.js";const l=n({name:"Tutordetails",components:{PlaceholderPage:t},onLoad(e){p("tutor",e)},onShow(){d("tutor")}});function i(e,m,_,f,g,u){const o=c("PlaceholderPage");return r(),s(o)}const k=a(l,[["render",i]]);export{k as default};

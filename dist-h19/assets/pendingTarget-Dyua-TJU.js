@@ -1,1 +1,0 @@
-import{k as d,aF as a,O as g,a as o}from"./index-DwoQRUfY.js";const n={member:{flag:"Itmine",id:"Itmineid",query:"Itmine"},tutor:{flag:"Tutor",id:"Tutorid",query:"details"}};function f(e,i){const t=n[e];if(!(t.query in i))return;const r=g(i.id);r&&(o(t.flag,i[t.query]),o(t.id,r))}function u(e){d("token")&&(a(n[e].flag),a(n[e].id))}export{u as d,f as k};

@@ -1,1 +1,0 @@
-let e=async()=>({errMsg:"getPhoneNumber:fail not supported"});function r(){return e().catch(()=>({errMsg:"getPhoneNumber:fail"}))}function t(){return Promise.resolve({errMsg:"agreePrivacyAuthorization:ok"})}export{t as a,r};

@@ -1,1 +1,0 @@
-import"./index-DwoQRUfY.js";/* empty css              */

@@ -1,1 +1,0 @@
-import{O as e}from"./thereView-Ckj69MZx.js";import{d as n,c as t,o as r,e as s,r as c}from"./index-DwoQRUfY.js";import"./shared-IBvYjht5.js";const p=n({name:"myPickerView",components:{OptionGrid:e}});function i(a,m,_,d,f,l){const o=c("OptionGrid");return r(),s(o)}const k=t(p,[["render",i]]);export{k as default};
