@@ -32,7 +32,8 @@ export default defineConfig({
   server: { host: '0.0.0.0', port: 5173 },
   optimizeDeps: { include: ['vant/es', ...vantStyles] },
   preview: { port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  // pictures stay files with hashed names, fetched when shown, never inlined into a chunk
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, assetsInlineLimit: 0 },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],

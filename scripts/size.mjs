@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET = 150 * 1024
+const BUDGET = 100 * 1024
 execSync('npx vite build --outDir dist-size --emptyOutDir', { stdio: 'inherit', env: { ...process.env, VITE_API_MOCK: '0' } })
 const dir = 'dist-size'
 const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { reactive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -8,6 +8,7 @@ import { setStorageSync, type ActionSheetResult } from '@/platform'
 import type { Moment } from '@/api'
 import MomentList from './moment-list.vue'
 import MomentItem from './moment-item.vue'
+import { LOGIN_PROMPT } from '@/utils/lazyComponent'
 
 const nav = vi.hoisted(() => ({ urls: [] as string[], sheet: { tapIndex: 0, cancel: false } as ActionSheetResult }))
 vi.mock('@/platform', async (orig) => {
@@ -22,9 +23,10 @@ vi.mock('@/platform', async (orig) => {
   }
 })
 
+// the prompt of the list or stack that holds the items
 const popup = { open: vi.fn() }
-const LoginStub = defineComponent({ name: 'LogonPop', methods: { open: () => popup.open(), close() {} }, render: () => h('div') })
-const stubs = { LogonPop: LoginStub, MoteLinesDivide: true }
+const provide = { [LOGIN_PROMPT as symbol]: popup }
+const stubs = { MoteLinesDivide: true }
 
 beforeEach(() => {
   nav.urls = []
@@ -84,6 +86,15 @@ describe('moment list', () => {
     await flushPromises()
     expect(ids()).toEqual(Array.from({ length: 10 }, (_, k) => k + 1))
     expect(w.vm.noMore).toBe(false)
+  })
+
+  it('a page of ten moments holds no login popup of its own', async () => {
+    total = 10
+    serveFeed()
+    w = mount(MomentList, { global: { stubs, provide } })
+    await flushPromises()
+    expect(w.findAllComponents({ name: 'MomentItem' })).toHaveLength(10)
+    expect(w.findAllComponents({ name: 'newpopus' })).toHaveLength(0)
   })
 
   it('a guest reads the guest feed; an empty feed ends at once', async () => {
@@ -150,7 +161,7 @@ describe('moment item', () => {
   })
 
   const item = (m: Moment, verifiedList?: string[]) =>
-    mount(MomentItem, { props: { moment: m, ...(verifiedList ? { verifiedList } : {}) }, global: { stubs } })
+    mount(MomentItem, { props: { moment: m, ...(verifiedList ? { verifiedList } : {}) }, global: { stubs, provide } })
 
   it('a like counts once on the shared record and switches to the liked look', async () => {
     setStorageSync('token', 'mock-token-1')
@@ -191,6 +202,9 @@ describe('moment item', () => {
     await flushPromises()
     expect(popup.open).toHaveBeenCalledTimes(3)
     expect([likes, nav.urls]).toEqual([[], []])
+    // the prompt's other-number link, opened from an item, leads to the phone login of the moments
+    popup.open.mock.calls[0][0]()
+    expect(nav.urls).toEqual(['/pagesC/phonelogin/index?ids=2'])
   })
 
   it('the menu reports the moment and the avatar opens the author page', async () => {

@@ -260,7 +260,7 @@ describe('the buttons', () => {
     // after the exit the date button opens the note for the card now on top
     await vi.advanceTimersByTimeAsync(1500)
     await press('约TA')
-    expect(datePop.open).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(datePop.open).toHaveBeenCalledTimes(1))
     expect(w.findComponent(DatePopStub).props('toId')).toBe(102)
   })
 

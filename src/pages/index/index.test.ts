@@ -81,7 +81,8 @@ describe('load and show', () => {
       'GET /banner/listByMiniApp',
       'GET /account/detail',
     ])
-    expect(home().$refs.bookPopRef.visible).toBe(true)
+    // the form is fetched once it is due
+    await vi.waitFor(() => expect(home().$refs.bookPopRef?.visible).toBe(true))
     expect(getStorageSync('UserId')).toBe(FIRST_ID)
     expect(getStorageSync('JumpUrlSwitch')).toBe(2)
     expect(getStorageSync('sh')).toEqual({ from: 'login', qz_gdt: 'q1', sourceId: '100002' })
@@ -112,12 +113,15 @@ describe('load and show', () => {
     requests = []
     home().tabSelect(0)
     await settle()
-    expect(requests).toEqual([
-      'GET /lockLock/getVipClubFirst',
-      'GET /lockLock/accountList',
-      'GET /lockLock/getVideoPlayBackList',
-    ])
-    expect(document.querySelectorAll('.van-swipe-item').length).toBeGreaterThan(0)
+    // the blocks are fetched when the tab is first shown, so they may ask in any order
+    await vi.waitFor(() =>
+      expect([...requests].sort()).toEqual([
+        'GET /lockLock/accountList',
+        'GET /lockLock/getVideoPlayBackList',
+        'GET /lockLock/getVipClubFirst',
+      ]),
+    )
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-swipe-item').length).toBeGreaterThan(0))
     expect($('.home__login')?.textContent).toContain('手机号码登录/注册')
     // third in the column is the club-zone card, not the account-moments list of the same registered name
     expect($('.club-card')).not.toBeNull()
@@ -132,10 +136,10 @@ describe('load and show', () => {
     )
     setStorageSync('token', tokenOf(FIRST_ID))
     await openHome('?from=login')
-    expect(home().$refs.bookPopRef.visible).toBe(false)
+    expect(home().$refs.bookPopRef).toBeUndefined()
     await openHome()
     expect(requests).not.toContain('GET /setting/pre-book')
-    expect(home().$refs.bookPopRef.visible).toBe(false)
+    expect(home().$refs.bookPopRef).toBeUndefined()
   })
 
   it('each return to the page asks for banners again; switching tabs builds the content anew', async () => {
