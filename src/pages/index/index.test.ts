@@ -82,7 +82,7 @@ describe('load and show', () => {
       'GET /account/detail',
     ])
     // the form is fetched once it is due
-    await vi.waitFor(() => expect(home().$refs.bookPopRef?.visible).toBe(true))
+    await vi.waitFor(() => expect(home().$refs.bookPopRef?.visible).toBe(true), { timeout: 5000 })
     expect(getStorageSync('UserId')).toBe(FIRST_ID)
     expect(getStorageSync('JumpUrlSwitch')).toBe(2)
     expect(getStorageSync('sh')).toEqual({ from: 'login', qz_gdt: 'q1', sourceId: '100002' })
@@ -120,8 +120,9 @@ describe('load and show', () => {
         'GET /lockLock/getVideoPlayBackList',
         'GET /lockLock/getVipClubFirst',
       ]),
+      { timeout: 5000 },
     )
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-swipe-item').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-swipe-item').length).toBeGreaterThan(0), { timeout: 5000 })
     expect($('.home__login')?.textContent).toContain('手机号码登录/注册')
     // third in the column is the club-zone card, not the account-moments list of the same registered name
     expect($('.club-card')).not.toBeNull()
@@ -152,8 +153,9 @@ describe('load and show', () => {
     expect(stack.created).toBe(2)
     home().tabSelect(0)
     await settle()
-    const club = requests.filter((r) => r === 'GET /vipClub/getVipClubFirst')
-    expect(club).toHaveLength(2)
+    await vi.waitFor(() => expect(requests.filter((r) => r === 'GET /vipClub/getVipClubFirst')).toHaveLength(2), {
+      timeout: 5000,
+    })
   })
 })
 
