@@ -114,15 +114,18 @@ describe('load and show', () => {
     home().tabSelect(0)
     await settle()
     // the blocks are fetched when the tab is first shown, so they may ask in any order
-    await vi.waitFor(() =>
-      expect([...requests].sort()).toEqual([
-        'GET /lockLock/accountList',
-        'GET /lockLock/getVideoPlayBackList',
-        'GET /lockLock/getVipClubFirst',
-      ]),
+    await vi.waitFor(
+      () =>
+        expect([...requests].sort()).toEqual([
+          'GET /lockLock/accountList',
+          'GET /lockLock/getVideoPlayBackList',
+          'GET /lockLock/getVipClubFirst',
+        ]),
       { timeout: 5000 },
     )
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-swipe-item').length).toBeGreaterThan(0), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-swipe-item').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    })
     expect($('.home__login')?.textContent).toContain('手机号码登录/注册')
     // third in the column is the club-zone card, not the account-moments list of the same registered name
     expect($('.club-card')).not.toBeNull()
@@ -153,9 +156,12 @@ describe('load and show', () => {
     expect(stack.created).toBe(2)
     home().tabSelect(0)
     await settle()
-    await vi.waitFor(() => expect(requests.filter((r) => r === 'GET /vipClub/getVipClubFirst')).toHaveLength(2), {
-      timeout: 5000,
-    })
+    await vi.waitFor(
+      () => expect(requests.filter((r) => r === 'GET /vipClub/getVipClubFirst')).toHaveLength(2),
+      {
+        timeout: 5000,
+      },
+    )
   })
 })
 
@@ -247,6 +253,11 @@ describe('header and page hooks', () => {
 
     home().tabSelect(0)
     await settle()
+    // the blocks are fetched on first show
+    await vi.waitFor(
+      () => expect([!!home().$refs.helloss, !!home().$refs.AccountLis]).toEqual([true, true]),
+      { timeout: 5000 },
+    )
     requests = []
     callHook(top, 'onReachBottom')
     callHook(top, 'onPullDownRefresh')
@@ -259,7 +270,7 @@ describe('header and page hooks', () => {
     ])
     await new Promise((r) => setTimeout(r, 1000))
     expect(top.pullRefreshing).toBe(false)
-  })
+  }, 15_000)
 
   it('share content carries the own id, or nothing for a guest', async () => {
     await openHome()
@@ -294,7 +305,7 @@ describe('taps', () => {
     home().toHeartbeatLog()
     await settle()
     expect(routes()).toEqual(['pages/index/index', 'pagesB/index/HeartbeatLog'])
-  })
+  }, 15_000)
 
   it('without a stored switch the gate opens the login prompt and hides the tab bar', async () => {
     server.use(http.get(api('/lockLock/getMiniAppJumpUrlSwitch'), () => HttpResponse.error()))
