@@ -31,6 +31,8 @@ export { startEid } from './adapters/eid'
 export { isOk, type AdapterResult } from './adapters/unsupported'
 export {
   chooseImage,
+  chooseVideo,
+  installVideoChooser,
   isCancel,
   fileOfPath,
   releaseLocalFiles,
@@ -39,7 +41,16 @@ export {
   type ChooseImageOptions,
   type ChooseImageResult,
   type ChosenFile,
+  type ChooseVideoOptions,
+  type ChooseVideoResult,
 } from './adapters/media'
+export {
+  createCameraContext,
+  type CameraContext,
+  type CameraOptions,
+  type CameraState,
+  type RecordResult,
+} from './adapters/camera'
 export { requirePayload, PAYLOAD_MISSING_TEXT, type RequirePayloadOptions } from './payload'
 export {
   getPermission,

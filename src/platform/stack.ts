@@ -86,6 +86,15 @@ export function callHook(e: PageEntry, name: string, ...args: unknown[]): unknow
   }
 }
 
+/** The page a component is drawn in: the live page whose root is the component or one of its ancestors. */
+export function pageOf(vm: ComponentPublicInstance | null): PageEntry | undefined {
+  for (let v = vm; v; v = v.$parent) {
+    const e = kitState.live.find((p) => p.instance === v)
+    if (e) return e
+  }
+  return undefined
+}
+
 export function hasHook(e: PageEntry | undefined, name: string): boolean {
   return !!e?.instance && typeof (e.instance.$options as Record<string, unknown>)[name] === 'function'
 }

@@ -85,7 +85,7 @@ export async function compressImage(file: Blob): Promise<Blob> {
 }
 
 /** Opens the browser's file picker; resolves with the files, or null on cancel. */
-function pickFiles(multiple: boolean, camera: boolean): Promise<File[] | null> {
+function pickFiles(accept: string, multiple: boolean, capture: '' | 'user' | 'environment'): Promise<File[] | null> {
   return new Promise((resolve, reject) => {
     if (typeof document === 'undefined') {
       reject(new Error('no document'))
@@ -93,9 +93,9 @@ function pickFiles(multiple: boolean, camera: boolean): Promise<File[] | null> {
     }
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = multiple
-    if (camera) input.setAttribute('capture', 'environment')
+    if (capture) input.setAttribute('capture', capture)
     input.style.display = 'none'
     let done = false
     const finish = (list: File[] | null) => {
@@ -130,7 +130,7 @@ async function browserChooseImage(o: ChooseImageOptions): Promise<ChooseImageRes
   const camera = !!o.sourceType?.includes('camera') && !o.sourceType.includes('album')
   const count = camera ? 1 : Math.max(1, Math.floor(o.count ?? 9))
   const compress = !!o.sizeType?.includes('compressed') && !o.sizeType.includes('original')
-  const picked = await pickFiles(count > 1, camera)
+  const picked = await pickFiles('image/*', count > 1, camera ? 'environment' : '')
   if (!picked) return { errMsg: 'chooseImage:fail cancel', tempFilePaths: [], tempFiles: [] }
   const images = picked.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
   if (!images.length) return { errMsg: 'chooseImage:fail not an image', tempFilePaths: [], tempFiles: [] }
@@ -169,5 +169,86 @@ export async function chooseImage(o: ChooseImageOptions = {}): Promise<ChooseIma
       tempFilePaths: [],
       tempFiles: [],
     }
+  }
+}
+
+export interface ChooseVideoOptions {
+  /** 'album' picks a stored video, 'camera' records one where the phone offers it; both by default */
+  sourceType?: Array<'album' | 'camera'>
+  /** the camera to record with */
+  camera?: 'front' | 'back'
+}
+
+export interface ChooseVideoResult extends AdapterResult {
+  /** local path, usable as a video address and by the uploads ('' on failure) */
+  tempFilePath: string
+  /** seconds; 0 when the browser cannot read it */
+  duration: number
+  size: number
+  width: number
+  height: number
+}
+
+const noVideo = (errMsg: string): ChooseVideoResult => ({ errMsg, tempFilePath: '', duration: 0, size: 0, width: 0, height: 0 })
+
+const META_WAIT = 5000
+
+/** Reads a video's length and picture size from its metadata; zeros when the browser cannot tell. */
+function videoMeta(path: string): Promise<{ duration: number; width: number; height: number }> {
+  return new Promise((resolve) => {
+    const none = { duration: 0, width: 0, height: 0 }
+    if (typeof document === 'undefined') {
+      resolve(none)
+      return
+    }
+    const v = document.createElement('video')
+    const timer = setTimeout(() => done(none), META_WAIT)
+    function done(r: typeof none) {
+      clearTimeout(timer)
+      v.removeAttribute('src')
+      resolve(r)
+    }
+    v.preload = 'metadata'
+    v.muted = true
+    v.addEventListener('loadedmetadata', () => {
+      const d = Number.isFinite(v.duration) ? v.duration : 0
+      done({ duration: Math.max(0, d), width: v.videoWidth || 0, height: v.videoHeight || 0 })
+    })
+    v.addEventListener('error', () => done(none))
+    v.src = path
+    try {
+      v.load()
+    } catch {
+      done(none)
+    }
+  })
+}
+
+type VideoImpl = (o: ChooseVideoOptions) => Promise<ChooseVideoResult>
+
+async function browserChooseVideo(o: ChooseVideoOptions): Promise<ChooseVideoResult> {
+  const camera = !!o.sourceType?.includes('camera') && !o.sourceType.includes('album')
+  const picked = await pickFiles('video/*', false, camera ? (o.camera === 'front' ? 'user' : 'environment') : '')
+  if (!picked) return noVideo('chooseVideo:fail cancel')
+  const file = picked.find((f) => !f.type || f.type.startsWith('video/'))
+  if (!file) return noVideo('chooseVideo:fail not a video')
+  const chosen = register(file, file.name || 'video.mp4')
+  const meta = await videoMeta(chosen.path)
+  return { errMsg: 'chooseVideo:ok', tempFilePath: chosen.path, size: chosen.size, ...meta }
+}
+
+let videoImpl: VideoImpl = browserChooseVideo
+
+/** Replaces the video chooser (tests, stand-in builds); null restores the browser's picker. */
+export function installVideoChooser(fn: VideoImpl | null): void {
+  videoImpl = fn ?? browserChooseVideo
+}
+
+/** Picks one video from the album or records one with the camera; its length, size and a local path. */
+export async function chooseVideo(o: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  try {
+    return await videoImpl(o)
+  } catch (e) {
+    return noVideo(`chooseVideo:fail ${e instanceof Error ? e.message : ''}`.trim())
   }
 }
