@@ -497,6 +497,10 @@ function seedMembers(r: ReturnType<typeof prng>): Member[] {
   demo.introductionStatus = 2
   demo.verified = { ...demo.verified, realNameVerifiedStatus: 2, realFaceVerifiedStatus: 2 }
   if (!demo.albums.length) demo.albums = [{ url: `${IMG}photo-1.svg`, status: 2 }]
+  // a full album (one photo under review) and a rejected avatar with no earlier one to fall back on
+  out[9].albums = Array.from({ length: 9 }, (_, k) => ({ url: `${IMG}photo-${k + 11}.svg`, status: k === 1 ? 1 : 2 }))
+  out[29].headIconStatus = 3
+  out[29].lastHeadIcon = ''
   return out
 }
 
@@ -698,6 +702,8 @@ function build() {
     preBooks: [] as { name: string; phone: string; time: string }[],
     /** visits and invitations already announced in the home tab's bubble, by account id */
     announced: new Map<number, { visits: number; album: number; mate: number }>(),
+    /** the last bubble's counters, until the 我的 tab's tap asks for them once */
+    lastAnnouncement: new Map<number, { showVisitedNum: number; showInvitedAlbumNum: number; showInvitedMateNum: number }>(),
     reports: [] as Record<string, unknown>[],
     /** numbers that passed the SMS code check in this world */
     smsVerified: new Set<string>(),

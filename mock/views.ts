@@ -110,6 +110,7 @@ export function accountDetail(m: Member) {
     loginAddress: m.loginAddress,
     sex: m.sex || undefined,
     isVip: m.isVip,
+    verifiedStatusIcon: verifiedIcons(m),
     isDiamondVip: m.isDiamondVip,
     isJoinVipClub: m.isJoinVipClub,
     isCommission: m.isCommission,

@@ -13,11 +13,13 @@ function announce(m: Member | null) {
     mate: db.invites.filter((i) => i.to === m.id && i.type === 2).length,
   }
   db.announced.set(m.id, now)
-  return {
+  const news = {
     showVisitedNum: Math.max(0, now.visits - seen.visits),
     showInvitedAlbumNum: Math.max(0, now.album - seen.album),
     showInvitedMateNum: Math.max(0, now.mate - seen.mate),
   }
+  if (news.showVisitedNum || news.showInvitedAlbumNum || news.showInvitedMateNum) db.lastAnnouncement.set(m.id, news)
+  return news
 }
 
 const byPlace = (addressType: unknown) => db.banners.filter((b) => b.addressType === (Number(addressType) || 1)).map((b) => ({ ...b }))

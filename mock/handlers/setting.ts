@@ -1,5 +1,6 @@
 // Server settings, notification settings, the scan entry and the official-account follow state.
 import { http } from 'msw'
+import { db } from '../db'
 import { api, fail, needMember, ok, okFor, viewer } from '../util'
 
 const SETTINGS: Record<string, unknown> = {
@@ -21,8 +22,13 @@ export const handlers = [
     return okFor(v, { activityJoinNotify: 1, checkNotify: 1, wonderfulNotify: 0 })
   }),
 
-  // scanSettingIsOpen
-  http.get(api('/scan-setting/IsOpen'), ({ request }) => okFor(viewer(request), 1, true)),
+  // scanSettingIsOpen: hands the 我的 tab the counters of the bubble last shown, once
+  http.get(api('/scan-setting/IsOpen'), ({ request }) => {
+    const v = viewer(request)
+    const news = v ? db.lastAnnouncement.get(v.id) : undefined
+    if (v) db.lastAnnouncement.delete(v.id)
+    return okFor(v, 1, true, news ?? {})
+  }),
 
   // publicWechatIsSubscribe: 0 followed; 1 or 2 shows the follow prompt
   http.get(api('/publicWechat/isSubscribe'), () => ok(0)),
