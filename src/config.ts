@@ -7,6 +7,8 @@ export const config = {
   uploadBase2: (env.VITE_UPLOAD_BASE_2 ?? '').replace(/\/+$/, ''),
   uploadBase3: (env.VITE_UPLOAD_BASE_3 ?? '').replace(/\/+$/, ''),
   fixedAddress: env.VITE_FIXED_ADDRESS ?? '',
+  /** the operator's web site (personal-data list, software-kit list) */
+  siteBase: (env.VITE_SITE_BASE ?? '').replace(/\/+$/, ''),
   mock: env.VITE_API_MOCK === '1',
 }
 

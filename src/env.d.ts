@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_SIGN_SALT: string
   readonly VITE_API_MOCK: string
   readonly VITE_FIXED_ADDRESS: string
+  readonly VITE_SITE_BASE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -66,7 +66,34 @@ const ONBOARDING_PAGES = [
   'pagesC/getUser1/selectBirthday',
   AVATAR_STEP,
 ]
-const LOGOUT_KEYS = ['token', 'Itmine', 'Itmineid', 'Tutor', 'Tutorid', 'phone', 'source', 'sh', 'id']
+/**
+ * Everything a signed-in member leaves in storage that the next person on the device must not
+ * inherit: the login, pending targets, registration progress and picks, attribution, the avatar.
+ */
+export const LOGOUT_KEYS: readonly string[] = [
+  'token',
+  'Itmine',
+  'Itmineid',
+  'Tutor',
+  'Tutorid',
+  'register-step',
+  'phone',
+  'image',
+  'ationality',
+  'cation',
+  'Confirm',
+  'Confirms',
+  'lyIncome',
+  'talStatus',
+  'MarryTime',
+  'Children',
+  'source',
+  'Subscribe',
+  'uniqueId',
+  'sh',
+  'id',
+  'headIcon',
+]
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
