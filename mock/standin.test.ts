@@ -194,3 +194,17 @@ describe('uploads', () => {
     expect((await upload('/api', '/file/upload')).code).not.toBe(0)
   })
 })
+
+describe('announcements', () => {
+  it('the 我的 tab tap gets the counters of the bubble last shown, once', async () => {
+    const other = tokenOf(FIRST_ID + 1)
+    await call('GET', '/banner/listByMiniApp', { token: member, data: { addressType: '1' } })
+    await call('POST', '/account/inviteImproveInformation', { token: other, data: { toAccountId: FIRST_ID, type: 1 } })
+    const bubble = await call('GET', '/banner/listByMiniApp', { token: member, data: { addressType: '1' } })
+    expect(bubble).toMatchObject({ showVisitedNum: 0, showInvitedAlbumNum: 1 })
+
+    const tap = await call('GET', '/scan-setting/IsOpen', { token: member })
+    expect(tap).toMatchObject({ code: 0, showVisitedNum: 0, showInvitedAlbumNum: 1, showInvitedMateNum: 0 })
+    expect(await call('GET', '/scan-setting/IsOpen', { token: member })).toMatchObject({ showInvitedAlbumNum: 0 })
+  })
+})
