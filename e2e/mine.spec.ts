@@ -28,6 +28,15 @@ test('the 我的 tab shows the own card and leads into settings and about us', a
   await expect(page.locator('[data-menu]')).toHaveCount(7)
   expect((await stored(page)).headIcon).toMatch(/avatar-1\.svg$/)
 
+  // the avatar sheet comes over a hidden tab bar and goes again
+  const tabBar = page.getByRole('tablist')
+  await page.locator('[data-avatar]').click()
+  await expect(page.getByText('头像上传暂未开放')).toBeVisible()
+  await expect(tabBar).toBeHidden()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('头像上传暂未开放')).toBeHidden()
+  await expect(tabBar).toBeVisible()
+
   await page.getByRole('button', { name: '设置' }).click()
   await expect(page).toHaveURL(/#\/pagesC\/mine\/index$/)
   await page.getByRole('button', { name: '个人信息收集清单' }).click()
