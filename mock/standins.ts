@@ -1,4 +1,5 @@
 import { installPayment } from '@/platform/adapters/pay'
+import { installEid } from '@/platform/adapters/eid'
 import { showActionSheet } from '@/platform/ui'
 
 /** Stand-ins for platform services, so flows can be tried against the stand-in API. */
@@ -6,6 +7,13 @@ export function installStandIns(): void {
   installPayment(async () => {
     const r = await showActionSheet({ itemList: ['模拟支付：成功', '模拟支付：取消'] })
     return { errMsg: r.tapIndex === 0 ? 'requestPayment:ok' : 'requestPayment:fail cancel' }
+  })
+  // the face check: finishing calls back with the token; giving up calls nothing, as the SDK does
+  installEid(async (token, done) => {
+    showActionSheet({ itemList: ['完成核验', '放弃'] }).then((r) => {
+      if (r.tapIndex === 0) done({ token, verifyDone: true })
+    })
+    return { errMsg: 'startEid:ok' }
   })
 }
 

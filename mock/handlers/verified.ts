@@ -26,7 +26,10 @@ export const handlers = [
   http.post(api('/verified/realFaceVerified'), ({ request }) => {
     const m = needMember(request)
     if (m instanceof Response) return m
-    return okFor(m, { eidToken: `mock-eid-${m.id}` })
+    // the SDK takes 36 letters, digits or "-": a fresh id of that form per verification
+    const hex = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
+    const eidToken = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+    return okFor(m, { eidToken })
   }),
 
   // getRealFaceVerifiedResult

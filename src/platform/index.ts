@@ -21,13 +21,14 @@ export {
   type KitResult,
   type NavOptions,
   type CurrentPage,
+  type TabItemTap,
 } from './stack'
-export { shareCurrentPage } from './share'
+export { shareCurrentPage, sharePage, type ShareKind } from './share'
 export { shareLink, shareToChat, type ShareContent } from './adapters/share'
 export { requestPayment, type PaymentRequest } from './adapters/pay'
 export { navigateToMiniProgram } from './adapters/miniProgram'
 export { requestPhoneNumber, requestPrivacyConsent } from './adapters/phoneConsent'
-export { startEid } from './adapters/eid'
+export { startEid, isEidToken, type EidOutcome } from './adapters/eid'
 export { isOk, type AdapterResult } from './adapters/unsupported'
 export {
   chooseImage,

@@ -15,7 +15,7 @@ import {
 } from './stack'
 
 let log: string[] = []
-const HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload'] as const
+const HOOKS = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onTabItemTap'] as const
 
 function fakePage(route: string) {
   const name = route.split('/').slice(-2).join('/')
@@ -24,8 +24,12 @@ function fakePage(route: string) {
     render: () => h('div', { class: 'fake' }, name),
   }
   for (const hook of HOOKS) {
-    opts[hook] = (q?: Record<string, string>) =>
-      log.push(hook === 'onLoad' ? `${name}:load ${JSON.stringify(q)}` : `${name}:${hook.slice(2).toLowerCase()}`)
+    opts[hook] = (q?: Record<string, unknown>) =>
+      log.push(
+        hook === 'onLoad' || hook === 'onTabItemTap'
+          ? `${name}:${hook.slice(2).toLowerCase()} ${JSON.stringify(q)}`
+          : `${name}:${hook.slice(2).toLowerCase()}`,
+      )
   }
   return defineComponent(opts)
 }
@@ -161,6 +165,30 @@ describe('page stack lifecycle', () => {
     await navigateTo({ url: '/pagesB/index/HeartbeatLog' })
     await settle()
     expect(app.findAll('.fake').map((w) => w.text())).toEqual(['index/index', 'index/HeartbeatLog'])
+  })
+})
+
+describe('tab bar taps', () => {
+  const tap = async (text: string) => {
+    await app.findAll('.kit-tabbar__item').find((b) => b.text() === text)!.trigger('click')
+    await settle()
+  }
+
+  it('tell the tab page its item was tapped, the current tab included, after a new page has shown', async () => {
+    await tap('缘分')
+    expect(log).toEqual(['index/index:tabitemtap {"index":0,"pagePath":"pages/index/index","text":"缘分"}'])
+    log = []
+    await tap('我的')
+    expect(log).toEqual([
+      'index/index:hide',
+      'index/logins:load {}',
+      'index/logins:show',
+      'index/logins:tabitemtap {"index":3,"pagePath":"pages/index/logins","text":"我的"}',
+    ])
+    log = []
+    await tap('缘分')
+    expect(log).toEqual(['index/logins:hide', 'index/index:show', 'index/index:tabitemtap {"index":0,"pagePath":"pages/index/index","text":"缘分"}'])
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })
 

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { ENTRY_PAGE, findRoute, type RouteRecord } from './routes'
+import { ENTRY_PAGE, TAB_BAR, findRoute, type RouteRecord } from './routes'
 import { resolvePath, splitUrl, stringifyQuery, type PageQuery } from './url'
 import { loadPage } from './pages'
 
@@ -58,6 +58,14 @@ export const kitState = reactive({
 let nextId = 1
 // navigation payloads by page id, kept outside the reactive entries and only until onLoad
 const payloads = new Map<number, unknown>()
+// a tab tap that opened its page: delivered once the page is loaded and shown
+const pendingTabTaps = new Map<number, TabItemTap>()
+
+export interface TabItemTap {
+  index: number
+  pagePath: string
+  text: string
+}
 let driver: HistoryDriver | null = null
 
 export function setHistoryDriver(d: HistoryDriver | null): void {
@@ -153,6 +161,11 @@ export function syncVisibility(): void {
     top.showing = true
     callHook(top, 'onShow')
   }
+  const tap = top && top.showing ? pendingTabTaps.get(top.id) : undefined
+  if (top && tap) {
+    pendingTabTaps.delete(top.id)
+    callHook(top, 'onTabItemTap', tap)
+  }
 }
 
 function unload(e: PageEntry): void {
@@ -160,6 +173,7 @@ function unload(e: PageEntry): void {
   e.unloaded = true
   e.showing = false
   payloads.delete(e.id)
+  pendingTabTaps.delete(e.id)
   callHook(e, 'onUnload')
   const i = kitState.live.indexOf(e)
   if (i >= 0) kitState.live.splice(i, 1)
@@ -245,6 +259,21 @@ export function switchTab(o: NavOptions): Promise<KitResult> {
   syncVisibility()
   driver?.reset(e)
   return ok('switchTab', o)
+}
+
+/**
+ * A tap on tab item `index` of the tab bar: switches to its page unless it is current, and calls the
+ * page's onTabItemTap with the item, also when the tab was already current (once shown, for a new page).
+ */
+export function tapTabItem(index: number): void {
+  const item = TAB_BAR[index]
+  if (!item) return
+  const tap: TabItemTap = { index, pagePath: item.pagePath, text: item.text }
+  if (topPage()?.route !== item.pagePath) switchTab({ url: `/${item.pagePath}` })
+  const top = topPage()
+  if (top?.route !== item.pagePath) return
+  if (top.showing) callHook(top, 'onTabItemTap', tap)
+  else pendingTabTaps.set(top.id, tap)
 }
 
 export function navigateBack(

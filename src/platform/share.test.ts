@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import AppRoot from './AppRoot.vue'
+import ShareButton from './ShareButton.vue'
+import { setPageLoaderOverride } from './pages'
+import { reLaunch, resetKit } from './stack'
+
+// a page that draws its own header, with the share control inside one of its blocks
+const Header = defineComponent({
+  render: () => h('header', [h(ShareButton), h(ShareButton, { kind: 'timeline', label: '分享到朋友圈' })]),
+})
+const HomePage = defineComponent({
+  onShareAppMessage: () => ({ title: '来看看', path: '/pages/index/index?sourceId=7' }),
+  onShareTimeline: () => ({ title: '朋友圈', query: 'sourceId=7' }),
+  render: () => h(Header),
+})
+
+let app: VueWrapper
+const share = vi.fn(async () => {})
+
+beforeEach(async () => {
+  Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+  setPageLoaderOverride(() => async () => ({ default: HomePage }))
+  app = mount(AppRoot, { attachTo: document.body })
+  reLaunch({ url: '/pages/index/index' })
+  await flushPromises()
+})
+afterEach(() => {
+  app.unmount()
+  resetKit()
+  setPageLoaderOverride(null)
+  delete (navigator as unknown as Record<string, unknown>).share
+  share.mockClear()
+})
+
+describe('share control', () => {
+  it.each([
+    ['分享', { title: '来看看', url: expect.stringMatching(/#\/pages\/index\/index\?sourceId=7$/) }],
+    ['分享到朋友圈', { title: '朋友圈', url: expect.stringMatching(/#\/pages\/index\/index\?sourceId=7$/) }],
+  ])('"%s" hands its page\'s share content to the share sheet', async (label, sent) => {
+    await app.get(`button[aria-label="${label}"]`).trigger('click')
+    await flushPromises()
+    expect(share).toHaveBeenCalledWith(sent)
+  })
+})
