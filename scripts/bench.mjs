@@ -1,0 +1,227 @@
+// Performance bench (not a test; CI does not run it): builds the production bundle against a
+// stand-in API on the loopback, then measures the home tab, a card exit and a moment page with
+// Playwright on Chromium at 4x CPU throttling, printing each figure's median beside its budget.
+import { execSync } from 'node:child_process'
+import { chromium } from 'playwright-core'
+import { findChromium } from './ensure-chromium.mjs'
+import { loadHandlers, serve } from './bench/standin-server.mjs'
+import { longestTask, mainThreadTasks, totalBlockingTime } from './bench/trace.mjs'
+
+const PORT = Number(process.env.BENCH_PORT) || 4290
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const CPU = 4
+const OUT = 'dist-bench'
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const MEMBER_TOKEN = 'mock-token-100001'
+
+// The build and the stand-in share one setting for the API base and the signature salt.
+const env = {
+  VITE_API_MOCK: '0',
+  VITE_API_BASE: `${ORIGIN}/api`,
+  VITE_UPLOAD_BASE: `${ORIGIN}/api`,
+  VITE_UPLOAD_BASE_2: `${ORIGIN}/api2`,
+  VITE_UPLOAD_BASE_3: `${ORIGIN}/api3`,
+  VITE_SIGN_SALT: process.env.VITE_SIGN_SALT || 'bench-salt',
+  VITE_FIXED_ADDRESS: '127.0.0.1',
+}
+
+const BUDGETS = [
+  { key: 'guestLcp', label: 'home tab, guest: LCP', budget: 1500 },
+  { key: 'guestTbt', label: 'home tab, guest: total blocking time', budget: 150 },
+  { key: 'guestTask', label: 'home tab, guest: longest task', budget: 200 },
+  { key: 'memberLcp', label: 'home tab, member: LCP', budget: 1500 },
+  { key: 'memberTbt', label: 'home tab, member: total blocking time', budget: 150 },
+  { key: 'memberTask', label: 'home tab, member: longest task', budget: 200 },
+  { key: 'exitFrame', label: 'heartbeat exit: longest frame', budget: 50 },
+  { key: 'appendTask', label: 'moment page append: longest task', budget: 50 },
+]
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading']
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
+async function openPage(browser, { member }) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(
+    ({ token }) => {
+      if (token) localStorage.setItem('token', JSON.stringify(token))
+      window.__lcp = 0
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) window.__lcp = e.startTime
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+    },
+    { token: member ? MEMBER_TOKEN : '' },
+  )
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  return { context, page }
+}
+
+async function traced(browser, page, fn) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  let result
+  try {
+    result = await fn()
+  } finally {
+    const buf = await browser.stopTracing()
+    result = { ...result, trace: JSON.parse(buf.toString('utf8')) }
+  }
+  return result
+}
+
+/** The home tab opened directly (a shared link, a restart): LCP, TBT and the longest task. */
+async function homeTab(browser, member) {
+  const { context, page } = await openPage(browser, { member })
+  try {
+    const { trace } = await traced(browser, page, async () => {
+      await page.goto(`${ORIGIN}/#/pages/index/index`)
+      await page.locator('.recommend__card img').first().waitFor({ timeout: 30_000 })
+      await page.waitForLoadState('networkidle')
+      await sleep(2000)
+    })
+    const lcp = await page.evaluate(() => window.__lcp)
+    const tasks = mainThreadTasks(trace)
+    return { lcp, tbt: totalBlockingTime(trace, tasks), task: longestTask(tasks) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Records the gaps between animation frames until stopped; the longest gap is the longest frame. */
+function startFrameRecorder() {
+  window.__gaps = []
+  window.__stop = false
+  let last = 0
+  const tick = (t) => {
+    if (last) window.__gaps.push(t - last)
+    last = t
+    if (!window.__stop) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+/** A member's heartbeat on the top card: the longest frame from the tap to the end of the exit. */
+async function heartbeatExit(browser) {
+  const { context, page } = await openPage(browser, { member: true })
+  try {
+    await page.goto(`${ORIGIN}/#/pages/index/index`)
+    await page.locator('.recommend__card img').first().waitFor({ timeout: 30_000 })
+    await page.waitForLoadState('networkidle')
+    await sleep(1500)
+    const button = page.locator('[aria-label="心动"]')
+    await button.waitFor()
+    const box = await button.boundingBox()
+    await page.evaluate(startFrameRecorder)
+    await sleep(300)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    // the exit takes 500 ms; then the next card comes up and the request answers
+    await sleep(1300)
+    const gaps = await page.evaluate(() => {
+      window.__stop = true
+      return window.__gaps
+    })
+    return { frame: Math.max(...gaps) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The used-up stack's moment list: the longest task while the second page is appended. */
+async function momentAppend(browser) {
+  const { context, page } = await openPage(browser, { member: true })
+  try {
+    // today's cards are used up
+    await page.route('**/api/index/account/recommend/list**', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'success', data: [] }) }),
+    )
+    await page.goto(`${ORIGIN}/#/pages/index/index`)
+    await page.locator('.moment-card').nth(9).waitFor({ timeout: 30_000 })
+    await page.waitForLoadState('networkidle')
+    await sleep(1500)
+    const { trace, from } = await traced(browser, page, async () => {
+      await sleep(200)
+      const from = await page.evaluate(() => {
+        const el = document.querySelector('.kit-page__scroll')
+        performance.mark('bench-append')
+        el.scrollTop = el.scrollHeight
+        return true
+      })
+      await page.locator('.moment-card').nth(19).waitFor({ timeout: 30_000 })
+      await sleep(1000)
+      return { from }
+    })
+    const mark = trace.traceEvents.find((e) => e.name === 'bench-append')
+    const tasks = mainThreadTasks(trace).filter((t) => !mark || t.ts >= mark.ts)
+    return { task: longestTask(tasks), from }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+async function main() {
+  const chromePath = findChromium()
+  if (!chromePath) throw new Error('Chromium not found: run `node scripts/ensure-chromium.mjs` first')
+  console.log(`bench: building ${OUT} against the stand-in at ${ORIGIN}/api ...`)
+  execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
+
+  const { handlers, reset, close } = await loadHandlers(env)
+  const server = await serve({ dir: OUT, port: PORT, apiPath: '/api', handlers })
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const figures = Object.fromEntries(BUDGETS.map((b) => [b.key, []]))
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      // each run meets the seeded world afresh (no heartbeat already sent, the same cards)
+      reset()
+      const guest = await homeTab(browser, false)
+      const member = await homeTab(browser, true)
+      const exit = await heartbeatExit(browser)
+      const append = await momentAppend(browser)
+      const row = {
+        guestLcp: guest.lcp,
+        guestTbt: guest.tbt,
+        guestTask: guest.task,
+        memberLcp: member.lcp,
+        memberTbt: member.tbt,
+        memberTask: member.task,
+        exitFrame: exit.frame,
+        appendTask: append.task,
+      }
+      for (const [k, v] of Object.entries(row)) figures[k].push(v)
+      console.log(`run ${run}/${RUNS}: ` + Object.entries(row).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '))
+    }
+  } finally {
+    await browser.close()
+    server.close()
+    await close()
+  }
+
+  console.log(`\nmedians of ${RUNS} runs at ${CPU}x CPU throttling (ms):`)
+  let over = 0
+  for (const b of BUDGETS) {
+    const m = median(figures[b.key])
+    const ok = m <= b.budget
+    if (!ok) over++
+    console.log(`  ${b.label.padEnd(40)} ${String(Math.round(m)).padStart(6)}   budget ${String(b.budget).padStart(5)}   ${ok ? 'ok' : 'OVER'}`)
+  }
+  console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget')
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})

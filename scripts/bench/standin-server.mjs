@@ -1,0 +1,86 @@
+// A static server for a production build that answers the API base path from the stand-in's
+// handlers (mock/handlers, loaded through Vite so their globs and env work), over plain HTTP.
+import { createServer as createHttpServer } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { createServer as createViteServer } from 'vite'
+import { getResponse } from 'msw'
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+}
+
+/** Loads the stand-in's handlers and its world's reset with the given VITE_* settings (the same the build used). */
+export async function loadHandlers(env) {
+  Object.assign(process.env, env)
+  const vite = await createViteServer({
+    configFile: resolve('vite.config.ts'),
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    logLevel: 'error',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
+  const mod = await vite.ssrLoadModule('/mock/handlers/index.ts')
+  const db = await vite.ssrLoadModule('/mock/db.ts')
+  return { handlers: mod.handlers, reset: () => db.reset(), close: () => vite.close() }
+}
+
+async function body(req) {
+  if (req.method === 'GET' || req.method === 'HEAD') return undefined
+  const chunks = []
+  for await (const c of req) chunks.push(c)
+  return Buffer.concat(chunks)
+}
+
+/** Serves `dir` and answers every path under `apiPath` from `handlers`, on 127.0.0.1:`port`. */
+export function serve({ dir, port, apiPath, handlers }) {
+  const root = resolve(dir)
+  const server = createHttpServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`)
+      if (url.pathname.startsWith(apiPath)) {
+        const request = new Request(url, { method: req.method, headers: req.headers, body: await body(req) })
+        const answer = await getResponse(handlers, request)
+        if (!answer) {
+          res.writeHead(404).end()
+          return
+        }
+        res.writeHead(answer.status, Object.fromEntries(answer.headers))
+        res.end(Buffer.from(await answer.arrayBuffer()))
+        return
+      }
+      let path = normalize(join(root, decodeURIComponent(url.pathname)))
+      if (!path.startsWith(root)) {
+        res.writeHead(403).end()
+        return
+      }
+      if ((await stat(path).catch(() => null))?.isDirectory()) path = join(path, 'index.html')
+      const data = await readFile(path).catch(() => null)
+      if (!data) {
+        res.writeHead(404).end()
+        return
+      }
+      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+      res.end(data)
+    } catch (e) {
+      console.error('bench server:', e?.message ?? e)
+      if (!res.headersSent) res.writeHead(500)
+      res.end()
+    }
+  })
+  return new Promise((ok, fail) => {
+    server.once('error', fail)
+    server.listen(port, '127.0.0.1', () => ok(server))
+  })
+}
