@@ -18,7 +18,8 @@ test('heartbeat and uninterested name the card on top, the next card comes up, a
   await signIn(page)
   await page.goto('./#/pages/index/index')
   await expect(topCard(page)).toBeVisible({ timeout: 15_000 })
-  await expect(page.locator('.recommend__card')).toHaveCount(6)
+  // six revealed, of which the top card and two beneath it are drawn
+  await expect(page.locator('.recommend__card')).toHaveCount(3)
 
   const first = await topCard(page).getAttribute('data-id')
   const heartbeat = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/heartbeat'))
@@ -104,7 +105,8 @@ test('a guest sees the whole first page and meets the sign-in gate before any re
   })
   await page.goto('./#/pages/index/index')
   await expect(topCard(page)).toBeVisible({ timeout: 15_000 })
-  await expect(page.locator('.recommend__card')).toHaveCount(20)
+  // the whole page is revealed; only the top card and two beneath it are drawn
+  await expect(page.locator('.recommend__card')).toHaveCount(3)
   await page.getByRole('button', { name: '心动' }).click()
   await expect(page).toHaveURL(/#\/pagesC\/phonelogin\/index\?ids=6$/)
   expect(sent).toEqual([])

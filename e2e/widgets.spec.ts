@@ -54,9 +54,10 @@ test('the fold-text demo shows its sample, measured and short enough to need no 
   await expect(block.locator('.fold__text')).toHaveText(
     '容请填写介绍内容请填写介绍内容请填写介绍内容请填写填写介',
   )
-  // measured once: the one-line measuring element is emptied afterwards
-  await expect(block.locator('.fold__line')).toHaveText('')
   await expect(block.locator('.fold__expand')).toHaveCount(0)
+  // the one-line measuring element stays but takes no room below the text
+  const [whole, box] = await Promise.all([block.boundingBox(), block.locator('.fold__box').boundingBox()])
+  expect(Math.round(whole!.height)).toBe(Math.round(box!.height))
 })
 
 test('the demo page can be pulled down and the spinner ends', async ({ page }) => {

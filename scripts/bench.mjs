@@ -36,7 +36,7 @@ const BUDGETS = [
   { key: 'appendTask', label: 'moment page append: longest task', budget: 50 },
 ]
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading']
+const TRACE_CATEGORIES = ['toplevel', 'loading', 'blink.user_timing']
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 async function openPage(browser, { member }) {

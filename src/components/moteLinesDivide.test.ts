@@ -115,3 +115,47 @@ describe('fold-text block', () => {
     expect(w.find('.fold__hint').exists()).toBe(false)
   })
 })
+
+describe('fold-text block where the browser reports sizes', () => {
+  // a stand-in for the browser's ResizeObserver: the test delivers the heights after "layout"
+  const observers: { cb: ResizeObserverCallback; els: Set<Element> }[] = []
+  class FakeObserver {
+    entry = { cb: (() => {}) as ResizeObserverCallback, els: new Set<Element>() }
+    constructor(cb: ResizeObserverCallback) {
+      this.entry.cb = cb
+      observers.push(this.entry)
+    }
+    observe(el: Element) {
+      this.entry.els.add(el)
+    }
+    unobserve(el: Element) {
+      this.entry.els.delete(el)
+    }
+    disconnect() {}
+  }
+  const deliver = (height: (el: Element) => number) => {
+    for (const o of observers) {
+      const entries = [...o.els].map((el) => ({ target: el, contentRect: { height: height(el) } }) as unknown as ResizeObserverEntry)
+      o.cb(entries, o as unknown as ResizeObserver)
+    }
+  }
+  beforeEach(() => vi.stubGlobal('ResizeObserver', FakeObserver))
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('a list of blocks shares one observer, measures nothing itself, and labels only the long texts', async () => {
+    const texts = ['短', '很长很长的文字', '三行']
+    const lines: Record<string, number> = { 短: 1, 很长很长的文字: 6, 三行: 3 }
+    const ws = texts.map((dt) => mount(MoteLinesDivide, { props: { ...appProps, dt } }))
+    await flushPromises()
+    expect(Element.prototype.getBoundingClientRect).not.toHaveBeenCalled()
+    // the single shared observer watches each block's text and measuring line
+    const watching = observers.filter((o) => o.els.size > 0)
+    expect(watching).toHaveLength(1)
+    expect(watching[0].els.size).toBe(6)
+    deliver((el) => (el.classList.contains('fold__line') ? LINE : lines[el.textContent!.trim()] * LINE))
+    await flushPromises()
+    expect(ws.map((w) => w.find('.fold__expand').exists())).toEqual([false, true, false])
+    ws.forEach((w) => w.unmount())
+    expect(watching[0].els.size).toBe(0)
+  })
+})

@@ -88,12 +88,14 @@ describe('moment list', () => {
     expect(w.vm.noMore).toBe(false)
   })
 
-  it('a page of ten moments holds no login popup of its own', async () => {
+  it('a page of ten moments is drawn in steps and holds no login popup of its own', async () => {
     total = 10
     serveFeed()
     w = mount(MomentList, { global: { stubs, provide } })
     await flushPromises()
-    expect(w.findAllComponents({ name: 'MomentItem' })).toHaveLength(10)
+    // drawn a few a frame, never all in one go
+    expect(w.findAllComponents({ name: 'MomentItem' }).length).toBeLessThan(10)
+    await vi.waitFor(() => expect(w.findAllComponents({ name: 'MomentItem' })).toHaveLength(10))
     expect(w.findAllComponents({ name: 'newpopus' })).toHaveLength(0)
   })
 

@@ -179,6 +179,35 @@ describe('revealing and paging', () => {
     expect(w.vm.current.id).toBe(101)
   })
 
+  it('draws only the top card and two beneath it: a guest\'s page of 20, then as a member\'s cards leave', async () => {
+    const drawnIds = () => w.findAll('.recommend__card').map((c) => Number(c.attributes('data-id')))
+    await mountStack()
+    expect(shownIds()).toHaveLength(20)
+    expect(drawnIds()).toEqual([101, 102, 103])
+    setStorageSync('token', 'mock-token-1')
+    emit(EVENT_LOGIN_SUCCESS)
+    await flushPromises()
+    for (let k = 0; k < 4; k++) shiftTop()
+    await flushPromises()
+    // two shown from the first slice, the next six revealed: still three drawn, the seam unbroken
+    expect(shownIds()).toHaveLength(8)
+    expect(drawnIds()).toEqual([105, 106, 107])
+  })
+
+  it('holds the used-up block back until the first list reply', async () => {
+    setStorageSync('token', 'mock-token-1')
+    let release!: () => void
+    server.use(http.get(api('/index/account/recommend/list'), async () => {
+      await new Promise<void>((r) => (release = r))
+      return HttpResponse.json({ code: 0, message: '', data: [] })
+    }))
+    await mountStack()
+    expect([w.find('.recommend__loading').exists(), w.find('.moment-list-stub').exists()]).toEqual([true, false])
+    release()
+    await flushPromises()
+    expect([w.find('.recommend__loading').exists(), w.find('.moment-list-stub').exists()]).toEqual([false, true])
+  })
+
   it('a login reload starts over from page 1 with six cards and the list replaced', async () => {
     await mountStack()
     expect(shownIds()).toHaveLength(20)
@@ -243,6 +272,16 @@ describe('the buttons', () => {
     expect(shownIds()[0]).toBe(102)
     expect(w.vm.current.id).toBe(102)
     expect(w.find('.recommend__label').exists()).toBe(false)
+  })
+
+  it('an exit ends with two cards drawn; the one coming up third follows a moment later', async () => {
+    const drawnIds = () => w.findAll('.recommend__card').map((c) => Number(c.attributes('data-id')))
+    await mountStack()
+    await press('心动')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(drawnIds()).toEqual([102, 103])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(drawnIds()).toEqual([102, 103, 104])
   })
 
   it('ignores the other buttons while a card is leaving', async () => {
