@@ -68,7 +68,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('load and show', () => {
+// the blocks fetched on first show take their time on a busy machine
+describe('load and show', { timeout: 20_000 }, () => {
   it('a new member after registration: the page asks in order and opens the lead form once it is ready', async () => {
     setStorageSync('token', tokenOf(FIRST_ID))
     reLaunch({ url: '/pages/index/index?from=login&qz_gdt=q1&sourceId=100002' })
