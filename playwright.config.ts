@@ -12,7 +12,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // several checkouts share a developer's machine; CI has it alone
+  workers: process.env.CI ? 4 : Number(process.env.E2E_WORKERS) || 2,
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {

@@ -40,6 +40,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     css: false,
     restoreMocks: true,
+    // several checkouts share a developer's machine; CI has it alone
+    maxWorkers: process.env.CI ? undefined : Number(process.env.VITEST_WORKERS) || 4,
     // console output only for tests that fail
     silent: 'passed-only',
     server: { deps: { inline: ['vant'] } },
