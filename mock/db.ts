@@ -201,6 +201,8 @@ export const PHONES = {
   afterStep1: '13900000001',
   afterStep2: '13900000002',
   afterStep3: '13900000003',
+  /** a new member: registered, basic profile and criteria still to fill, no visitors yet */
+  fresh: '13900000004',
   /** banned accounts */
   banned997: '13900000997',
   banned998: '13900000998',
@@ -530,7 +532,11 @@ function seedInProgress(): Member[] {
     m.headIcon = defaultAvatar(1)
     return m
   })
-  return [...out, ...banned]
+  // id 100100, apart from the ids new registrations take; registered a moment ago: only what the registration steps ask (birthday, nickname, degree, place, avatar)
+  const fresh = newMember(FIRST_ID + 99, PHONES.fresh)
+  Object.assign(fresh, { registerStep: 4, sex: 2, nickName: '小满', birthday: '1996-05-21', education: 4, headIcon: defaultAvatar(2) })
+  ;[fresh.registerAddress, fresh.registerAddressCode] = CITIES[0]
+  return [...out, ...banned, fresh]
 }
 
 function seedMoments(r: ReturnType<typeof prng>, members: Member[]): MomentRow[] {

@@ -102,6 +102,9 @@ export function accountDetail(m: Member) {
     occupation: m.occupation || null,
     occupationDesc: m.occupation || null,
     occupationIndex: m.occupationIndex,
+    // a verified degree or job is fixed: 0 = no edits, 1 = editable
+    isCanUpdateEducation: m.verified.educationVerifiedStatus === 2 ? 0 : 1,
+    isCanUpdateOccupation: m.verified.workVerifiedStatus === 2 ? 0 : 1,
     registerAddress: m.registerAddress || null,
     registerAddressCode: m.registerAddressCode,
     registerIpAddress: m.registerIpAddress,

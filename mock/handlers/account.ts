@@ -39,6 +39,8 @@ const CODED = [
 ] as const
 
 function applyEdit(m: Member, body: Record<string, any>): string | null {
+  if ('education' in body && m.verified.educationVerifiedStatus === 2) return '学历已认证，不可修改'
+  if ('occupation' in body && m.verified.workVerifiedStatus === 2) return '职业已认证，不可修改'
   if ('nickName' in body) {
     const nick = String(body.nickName ?? '').trim()
     if (!nick) return '昵称不能为空'

@@ -3,9 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
-import MyPickerViews from '@/components/MyPickerViews.vue'
-import thereView from '@/components/thereView.vue'
-import MyPickerderr from '@/components/address.vue'
+import { answerPicker as answer, pickerTitled as picker, pickersIn, type Picker } from '@/components/picker/pickers.testkit'
 import { CODE_TABLES } from '@/utils/optionCodes'
 import Page from './inforMation.vue'
 
@@ -57,21 +55,7 @@ async function mountPage() {
   return w
 }
 
-type Picker = VueWrapper<any>
-// all pickers share one component name, so the finders overlap: keep each instance once
-const pickers = (w: VueWrapper) => {
-  const all = [...w.findAllComponents(MyPickerViews), ...w.findAllComponents(thereView), ...w.findAllComponents(MyPickerderr)]
-  return all.filter((p, i) => all.findIndex((q) => q.vm === p.vm) === i) as Picker[]
-}
-const openPickers = (w: VueWrapper) => pickers(w).filter((p) => p.props('value'))
-const picker = (w: VueWrapper, title: string) => pickers(w).find((p) => p.props('list') === title)!
-
-/** Answers a picker as its member would: confirm the wheel's row, or tap the first tile. */
-async function answer(p: Picker) {
-  const confirm = p.find('.pk-sheet__confirm')
-  await (confirm.exists() ? confirm : p.findAll('.pk-grid__tile')[0]).trigger('click')
-  await flushPromises()
-}
+const openPickers = (w: VueWrapper): Picker[] => pickersIn(w).filter((p) => p.props('value'))
 
 const row = (w: VueWrapper, key: string) => w.find(`[data-row="${key}"]`)
 
@@ -128,7 +112,7 @@ describe('basic information page', () => {
     expect(edits.at(-1)).toEqual({ education: '4' })
   })
 
-  it('skips a locked education in the walk and ignores taps on its row', async () => {
+  it('ignores taps on a locked education row, yet the walk still asks the empty education', async () => {
     profile.isCanUpdateEducation = 0
     const w = await mountPage()
     expect(row(w, 'education').find('img.pf-row__arrow').exists()).toBe(false)
@@ -138,7 +122,7 @@ describe('basic information page', () => {
     await row(w, 'weight').trigger('click')
     await flushPromises()
     await answer(picker(w, '您的体重是?'))
-    expect(openPickers(w).map((p) => p.props('list'))).toEqual(['您的身高是?'])
+    expect(openPickers(w).map((p) => p.props('list'))).toEqual(['您的学历是?'])
   })
 
   it('a refused save shows the message and re-reads; a grid stays open, a wheel is closed', async () => {

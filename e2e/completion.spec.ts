@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The stand-in's new member 100100: registered, the rest of the profile and the criteria empty.
+const FRESH_TOKEN = 'mock-token-100100'
+
+async function signIn(page: Page) {
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), FRESH_TOKEN)
+}
+
+// a sheet that closes can still be on its way out while the next one opens: find each by its question
+const picker = (page: Page, question: string) => page.locator('.pk-sheet:visible', { has: page.locator('.pk-sheet__title', { hasText: question }) })
+const posted = (page: Page, path: string) =>
+  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
+
+async function reopen(page: Page, url: string) {
+  await page.evaluate((u) => (window as any).__kit.redirectTo({ url: u }), url)
+}
+
+test('the visitors prompt fills height and home town through the completion popup', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pagesC/index/Recentlyvisited')
+  await page.getByRole('button', { name: '完善基本资料' }).click({ timeout: 15_000 })
+
+  const sheet = page.locator('.info-sheet')
+  await expect(sheet.getByText('完善个人信息')).toBeVisible()
+  // education and residence came with the registration, so only the home town of the three is listed
+  await expect(sheet.locator('[data-row="education"]')).toHaveCount(0)
+  await expect(sheet.locator('[data-row="homeAddress"]')).toBeVisible()
+
+  await sheet.getByRole('button', { name: '完善资料' }).click()
+  const heightSheet = picker(page, '您的身高是?')
+  await heightSheet.locator('.van-picker-column__item', { hasText: /^172cm$/ }).click()
+  const height = posted(page, '/account/newEdit')
+  await heightSheet.getByRole('button', { name: '确定' }).click()
+  expect((await height).postDataJSON()).toEqual({ height: '172' })
+
+  // the walker goes on to the home town by itself
+  const home = posted(page, '/account/newEdit')
+  await picker(page, '您的家乡是?').getByRole('button', { name: '确定' }).click()
+  const place = (await home).postDataJSON()
+  expect(place).toEqual({ homeAddress: expect.stringMatching(/^.+-.+$/), homeAddressCode: expect.stringMatching(/^\d+$/) })
+
+  await picker(page, '您的月收入是?').getByText('取消').click()
+  await expect(sheet.locator('[data-row="height"]')).toContainText('172cm')
+  await expect(sheet.locator('[data-row="homeAddress"]')).toHaveCount(0)
+  await sheet.getByRole('button', { name: '稍后再说' }).click()
+  await expect(sheet).toBeHidden()
+
+  await reopen(page, '/pagesB/singleStory/inforMation')
+  await expect(page.locator('[data-row="height"] .pf-row__value')).toHaveText('172cm', { timeout: 15_000 })
+  await expect(page.locator('[data-row="homeAddress"] .pf-row__value')).toHaveText(place.homeAddress)
+})
