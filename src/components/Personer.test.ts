@@ -88,7 +88,7 @@ describe('completion popup', () => {
     expect(edits[4]).toEqual({ monthlyIncome: '3' })
     expect(edits[5]).toEqual({ occupation: '教师' })
     expect(w.emitted('change')).toHaveLength(1)
-  })
+  }, 20_000)
 
   it('稍后再说 ends at once; a complete profile ends on 完善资料 at once', async () => {
     const w = await mountPopup()

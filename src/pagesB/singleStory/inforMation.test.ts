@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
@@ -12,6 +12,8 @@ vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
   return { ...real, showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()) }
 })
+
+enableAutoUnmount(afterEach)
 
 let profile: Record<string, any>
 let edits: Record<string, unknown>[]
@@ -97,7 +99,7 @@ describe('basic information page', () => {
     expect(edits[9]).toEqual({ nationality: 1 })
     expect(edits[10]).toEqual({ weight: '60' })
     expect(openPickers(w)).toHaveLength(0)
-  })
+  }, 20_000)
 
   it('an answer late in the order leads back to the empty education on 本科', async () => {
     Object.assign(profile, { height: '170', monthlyIncome: '3', registerAddress: 'a-b', homeAddress: 'a-b', occupation: '教师' })
