@@ -682,7 +682,7 @@ function build() {
   // visited him and sent him a heartbeat; he sent eight back
   const second = FIRST_ID + 1
   members
-    .filter((m) => m.sex === 2 && m.registerStep >= 4 && m.id !== FIRST_ID)
+    .filter((m) => m.sex === 2 && m.registerStep >= 4 && m.id !== FIRST_ID && m.phone !== PHONES.fresh)
     .forEach((m, k) => {
       visits.push({ from: m.id, to: second, time: timeText(daysAgo(Math.floor(k / 4), 9 + (k % 8))), lookNum: (k % 4) + 1 })
       heartbeats.push({ from: m.id, to: second, time: timeText(daysAgo(Math.floor(k / 5), 8 + (k % 10))) })
