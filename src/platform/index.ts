@@ -64,3 +64,5 @@ export {
   type PermissionState,
   type PermissionAnswer,
 } from './permissions'
+export { downloadFile, saveImageToPhotosAlbum, type DownloadResult } from './adapters/files'
+export { chooseLocation, type ChooseLocationResult } from './adapters/location'
