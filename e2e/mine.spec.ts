@@ -92,3 +92,21 @@ test('a member logs out from settings and lands on the home tab as a guest, with
   await expect(page.locator('[data-count]')).toHaveCount(0)
   await expect(page.locator('.kit-tabbar__badge')).toHaveCount(0)
 })
+
+test('a tap on 我的 opens the page the home tab just announced', async ({ page }) => {
+  await signIn(page)
+  // the demo member's visits are new to her: the home tab's banner reply announces them
+  const announced = page.waitForResponse((r) => r.url().includes('/banner/listByMiniApp'))
+  await page.goto('./#/pages/index/index')
+  expect((await (await announced).json()).showVisitedNum).toBeGreaterThan(0)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page).toHaveURL(/#\/pagesC\/index\/Recentlyvisited$/)
+
+  // told once: the next tap stays on the tab
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('[data-card="own"]')).toBeVisible()
+  const asked = page.waitForResponse((r) => r.url().includes('/scan-setting/IsOpen'))
+  await page.getByRole('tab', { name: '我的' }).click()
+  expect((await (await asked).json()).showVisitedNum).toBe(0)
+  await expect(page).toHaveURL(/#\/pages\/index\/logins$/)
+})

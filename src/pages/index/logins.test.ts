@@ -59,7 +59,7 @@ beforeEach(() => {
       world.asked.push(`album ${new URL(request.url).searchParams.get('toAccountId')}`)
       return reply(world.album)
     }),
-    http.get(api('/scan-setting/IsOpen'), () => reply({ data: 1, ...world.announce })),
+    http.get(api('/scan-setting/IsOpen'), () => (world.asked.push('IsOpen'), reply({ data: 1, ...world.announce }))),
   )
 })
 
@@ -94,6 +94,8 @@ describe('guest', () => {
     expect(w.findAll('[data-photo]')).toHaveLength(0)
     expect(menu(w)).toEqual(['最近来访', '心动了我', '认证中心', '系统消息', '我的动态', '我的活动', '设置'])
     expect(mineBadge()).toBe('')
+    ;(w.vm.$options as any).onTabItemTap.call(w.vm, { index: 3 })
+    await flushPromises()
     expect(world.asked).toEqual([])
     expect(recentEvents().map((e) => e.name)).toEqual(['_lumora_nologin_click_tabMy'])
   })
@@ -271,7 +273,9 @@ describe('signed in', () => {
   ])('a tab tap with %o opens %s', async (announce, url) => {
     world.announce = announce
     const w = await show()
-    await w.vm.announcedJump()
+    ;(w.vm.$options as any).onTabItemTap.call(w.vm, { index: 3, pagePath: 'pages/index/logins', text: '我的' })
+    await flushPromises()
+    await flushPromises()
     expect(opened().at(0)).toBe(url)
   })
 
