@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-// The demo member of the stand-in (a woman); the seeded men are the even ids 100002 … 100060.
-const MEMBER_TOKEN = 'mock-token-100001'
-
-async function signIn(page: Page) {
-  await page.addInitScript((token) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify(token))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, MEMBER_TOKEN)
-}
+import { posted, requested, signIn } from './support'
 
 const topCard = (page: Page) => page.locator('.recommend__card').first()
 
@@ -22,14 +11,14 @@ test('heartbeat and uninterested name the card on top, the next card comes up, a
   await expect(page.locator('.recommend__card')).toHaveCount(3)
 
   const first = await topCard(page).getAttribute('data-id')
-  const heartbeat = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/heartbeat'))
+  const heartbeat = posted(page, '/heartbeat')
   await page.getByRole('button', { name: '心动' }).click()
   await expect(page.locator('.recommend__label--like')).toHaveText('还不错')
   expect((await heartbeat).postDataJSON()).toEqual({ toAccountId: Number(first) })
   await expect(topCard(page)).not.toHaveAttribute('data-id', first!)
   const second = await topCard(page).getAttribute('data-id')
 
-  const nope = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/uninterested'))
+  const nope = posted(page, '/uninterested')
   await page.getByRole('button', { name: '不合适' }).click()
   expect(new URL((await nope).url()).searchParams.get('toAccountId')).toBe(second)
   await expect(topCard(page)).not.toHaveAttribute('data-id', second!)
@@ -39,7 +28,7 @@ test('heartbeat and uninterested name the card on top, the next card comes up, a
   const pop = page.locator('.date-pop')
   await expect(pop).toBeVisible()
   await pop.locator('textarea').fill('想认识一下TA')
-  const note = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/pull-strings/create'))
+  const note = requested(page, '/pull-strings/create')
   await pop.getByRole('button', { name: '立即发送' }).click()
   expect((await note).postDataJSON()).toEqual({ remark: '想认识一下TA', toAccountId: Number(third) })
   await expect(page.getByText('您的小纸条已发送至红娘老师，我们会在1-6小时内联系到您')).toBeVisible()

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signIn } from './support'
 
 test('a guest sees the cards, browses 缘分 and meets the gate on 查看更多', async ({ page }) => {
   await page.goto('./')
@@ -18,12 +19,7 @@ test('a guest sees the cards, browses 缘分 and meets the gate on 查看更多'
 })
 
 test('a newly registered member gets the lead form and books a call', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify('mock-token-100001'))
-      sessionStorage.setItem('seeded', '1')
-    }
-  })
+  await signIn(page)
   await page.goto('./#/pages/index/index?from=login')
   const form = page.locator('.book-pop__card')
   await expect(form).toBeVisible()

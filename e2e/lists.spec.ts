@@ -1,15 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { requested, signIn as signInAs } from './support'
 
 // Stand-in members: 100001 is the demo member (a woman, real-name verified); 100002 is a man
 // whom every other woman visited and sent a heartbeat, and who sent eight of them one back.
-async function signInAs(page: Page, id: number) {
-  await page.addInitScript((token) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify(token))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, `mock-token-${id}`)
-}
 
 test('search by a member number opens the results with that member', async ({ page }) => {
   await signInAs(page, 100001)
@@ -34,7 +27,7 @@ test('search by filters sends the chosen filters and lists the matches', async (
   // the chain goes on to the income picker; leave it
   await expect(page.locator('[data-picker="income"]').getByText('您期望TA的月收入是?')).toBeVisible()
   await page.locator('[data-picker="income"]').getByText('取消').click()
-  const search = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/account/getSearchList'))
+  const search = requested(page, '/account/getSearchList')
   await page.locator('.search__ok').click()
   const q = new URL((await search).url()).searchParams
   expect(q.get('maritalStatus')).toBe('1')

@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { requested, signIn } from './support'
 
 // The demo member of the stand-in (a woman, id 100001); 100002 is a man she has not sent a heartbeat.
-const MEMBER_TOKEN = 'mock-token-100001'
 const OTHER = 100002
-
-async function signIn(page: Page) {
-  await page.addInitScript((token) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify(token))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, MEMBER_TOKEN)
-}
 
 const actionBar = (page: Page) => page.locator('[data-section="actions"]')
 
@@ -60,7 +51,7 @@ test('帮我约TA opens the note; the sent note reaches the stand-in and the pop
   const pop = page.locator('.date-pop')
   await expect(pop).toBeVisible()
   await pop.locator('textarea').fill('想认识一下TA')
-  const sent = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/pull-strings/create'))
+  const sent = requested(page, '/pull-strings/create')
   await pop.getByRole('button', { name: '立即发送' }).click()
   expect((await sent).postDataJSON()).toEqual({ remark: '想认识一下TA', toAccountId: OTHER })
   await expect(page.getByText('您的小纸条已发送至红娘老师，我们会在1-6小时内联系到您')).toBeVisible()

@@ -1,16 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-
-// The demo member of the stand-in, signed in by a stored token.
-const MEMBER_TOKEN = 'mock-token-100001'
-
-async function signIn(page: Page) {
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), MEMBER_TOKEN)
-}
+import { choosePictures, posted, pictureFiles, signIn } from './support'
 
 const sheet = (page: Page) => page.locator('.pk-sheet:visible')
 const rowValue = (page: Page, key: string) => page.locator(`[data-row="${key}"] .pf-row__value`)
-const posted = (page: Page, path: string) =>
-  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
 
 /** Opens the page afresh inside the running app, so it reads the stand-in again. */
 async function reopen(page: Page, url: string) {
@@ -79,12 +71,6 @@ test('the server lists fill the nationality and occupation wheels', async ({ pag
   await expect(first).toHaveText('不限')
 })
 
-// a 2 x 2 PNG
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 test('two photos from the album wait for review, and a photo can be deleted', async ({ page }) => {
   await signIn(page)
   await page.goto('./#/pagesC/singleStory/myphotoAlbum?id=100001')
@@ -94,15 +80,9 @@ test('two photos from the album wait for review, and a photo can be deleted', as
   const pendingBefore = await page.locator('.album-tile__label', { hasText: '待审核' }).count()
 
   await page.locator('[data-tile="add"]').first().click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '从相册选择' }).click()
-  const fc = await chooser
-  expect(fc.isMultiple()).toBe(true)
   const insert = posted(page, '/account/insertAlbum')
-  await fc.setFiles([
-    { name: 'a.png', mimeType: 'image/png', buffer: PNG },
-    { name: 'b.png', mimeType: 'image/png', buffer: PNG },
-  ])
+  const fc = await choosePictures(page, page.getByRole('button', { name: '从相册选择' }), pictureFiles(2))
+  expect(fc.isMultiple()).toBe(true)
   expect((await insert).postDataJSON().album).toHaveLength(2)
   await expect(photos).toHaveCount(before + 2)
   await expect(page.locator('.album-tile__label', { hasText: '待审核' })).toHaveCount(pendingBefore + 2)

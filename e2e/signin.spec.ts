@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { stored } from './support'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 async function signInWithCode(page: Page, phone: string) {
   await page.goto('./#/pagesC/phonelogin/index')

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { posted } from './support'
 
 // A stand-in member who stopped after registration step 1.
 const PHONE = '13900000001'
@@ -19,7 +20,7 @@ test('a restart in the middle of registration keeps the sign-in progress', async
 
   // the next step still knows whose registration it is (the stand-in forgets its SMS check on reload,
   // so only the request is checked here)
-  const register = page.waitForRequest((r) => r.url().endsWith('/login/register') && r.method() === 'POST')
+  const register = posted(page, '/login/register')
   await page.getByRole('radio', { name: '本科' }).click()
   expect((await register).postDataJSON()).toMatchObject({ step: 2, education: 4, phone: PHONE })
 })

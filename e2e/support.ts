@@ -1,6 +1,94 @@
-import type { Page } from '@playwright/test'
+// Shared steps of the browser tests: waiting for the stand-in, sign-in by a stored token, request
+// waits, picture files for the file chooser and finger swipes.
+import type { Locator, Page, Request } from '@playwright/test'
+
+export interface FilePayload {
+  name: string
+  mimeType: string
+  buffer: Buffer
+}
 
 /** Waits until the stand-in's worker answers the page: the kit appears on window only after it started. */
 export async function standInReady(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as any).__api && !!navigator.serviceWorker?.controller)
+}
+
+/** The demo member of the stand-in (a woman, real-name verified); the seeded men are the even ids 100002 … 100060. */
+export const DEMO_ID = 100001
+
+/** Signs the page in as a seeded member: the token is stored once per tab, so a sign-out in the test holds. */
+export async function signIn(page: Page, id: number = DEMO_ID): Promise<void> {
+  await page.addInitScript((token) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('token', JSON.stringify(token))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, `mock-token-${id}`)
+}
+
+/** A stored value as the app wrote it (JSON text), or null. */
+export const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key)
+
+/** The next request whose path ends with `path` (and of `method`, when given). */
+export function requested(page: Page, path: string, method?: string): Promise<Request> {
+  return page.waitForRequest(
+    (r) => (!method || r.method() === method.toUpperCase()) && new URL(r.url()).pathname.endsWith(path),
+  )
+}
+
+/** The next POST whose path ends with `path`. */
+export const posted = (page: Page, path: string): Promise<Request> => requested(page, path, 'POST')
+
+// a 2 x 2 PNG
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** `count` small PNG files for a file chooser. */
+export function pictureFiles(count = 1): FilePayload[] {
+  return Array.from({ length: count }, (_, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer: PNG }))
+}
+
+/** Taps `opener`, which opens the file chooser, and hands it `files`; the chooser itself for further checks. */
+export async function choosePictures(page: Page, opener: Locator, files: FilePayload[] = pictureFiles()) {
+  const chooser = page.waitForEvent('filechooser')
+  await opener.click()
+  const fc = await chooser
+  await fc.setFiles(files)
+  return fc
+}
+
+/**
+ * Moves a finger over an element from its middle through the vertical offsets `path` (px, negative =
+ * upwards), `stepMs` between moves, then holds `holdMs` before lifting.
+ */
+export async function swipe(target: Locator, path: number[], stepMs = 0, holdMs = 0): Promise<void> {
+  await target.evaluate(
+    async (el, [path, stepMs, holdMs]) => {
+      const box = el.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      const y0 = box.top + box.height / 2
+      const pause = (ms: number) => (ms ? new Promise((r) => setTimeout(r, ms)) : undefined)
+      const fire = (type: string, dy: number) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y0 + dy })
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
+      }
+      fire('touchstart', 0)
+      for (const dy of path) {
+        fire('touchmove', dy)
+        await pause(stepMs)
+      }
+      await pause(holdMs)
+      fire('touchend', path[path.length - 1])
+    },
+    [path, stepMs, holdMs] as [number[], number, number],
+  )
 }

@@ -1,38 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-
-/**
- * Moves a finger over an element from its middle through the vertical offsets `path` (px, negative =
- * upwards), `stepMs` between moves, then holds `holdMs` before lifting.
- */
-async function swipe(target: Locator, path: number[], stepMs = 0, holdMs = 0) {
-  await target.evaluate(
-    async (el, [path, stepMs, holdMs]) => {
-      const box = el.getBoundingClientRect()
-      const x = box.left + box.width / 2
-      const y0 = box.top + box.height / 2
-      const pause = (ms: number) => (ms ? new Promise((r) => setTimeout(r, ms)) : undefined)
-      const fire = (type: string, dy: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y0 + dy })
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            touches: type === 'touchend' ? [] : [t],
-            changedTouches: [t],
-            bubbles: true,
-            cancelable: true,
-          }),
-        )
-      }
-      fire('touchstart', 0)
-      for (const dy of path) {
-        fire('touchmove', dy)
-        await pause(stepMs)
-      }
-      await pause(holdMs)
-      fire('touchend', path[path.length - 1])
-    },
-    [path, stepMs, holdMs] as [number[], number, number],
-  )
-}
+import { swipe } from './support'
 
 /** Drags a wheel column by `rows` rows (positive = upwards, to later rows), slowly, as a finger would. */
 async function dragWheel(column: Locator, rows: number) {

@@ -8,18 +8,10 @@ import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { cos } from '@/utils'
 import goodVip from './goodVip.vue'
 import FeaturedService from './FeaturedService.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const navigate = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return {
-    ...real,
-    navigateTo: (o: { url: string }) => {
-      navigate.push(o.url)
-      return Promise.resolve({ errMsg: 'navigateTo:ok' })
-    },
-  }
-})
+const navigate = kit.urls
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 const global = { config: { globalProperties: { $cos: cos } as never }, stubs: { newpopus: true } }
 const reply = (data: unknown) => HttpResponse.json({ code: 0, message: '', data })

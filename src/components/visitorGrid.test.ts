@@ -4,19 +4,16 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import Grid, { cssUrl } from './visitorGrid.vue'
+import { kit, resetKitSpies } from '@/platform/spies.testkit'
 
-const kit = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, navigateTo: (o: { url: string }) => (kit.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })) }
-})
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 const tiles = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ accountId: from + i, url: `https://img.example/${from + i}.jpg` }))
 
 let reply: Record<string, unknown>
 let asked: string[]
 beforeEach(() => {
-  kit.urls.length = 0
+  resetKitSpies()
   asked = []
   reply = { list: tiles(3), total: 3, realNameImprove: 1, informationSituation: 1, beforeTodayNum: 5, todayNum: 0, beforeTodayCityNum: 2, todayCityNum: 0, beforeTodayRepeatNum: 1, todayRepeatNum: 2 }
   const answer = (path: string) => ({ request }: { request: Request }) => {

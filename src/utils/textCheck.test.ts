@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkVerifyField, verifyTextPattern } from './textCheck'
+import { kit, resetKitSpies } from '@/platform/spies.testkit'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()),
-}))
-beforeEach(() => (toasts.length = 0))
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+beforeEach(() => resetKitSpies())
 
 const SPECIAL = '本人姓名不能含有特殊字符，请修改'
 const DIGIT = '本人姓名不能含有数字，请修改'

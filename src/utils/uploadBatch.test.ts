@@ -3,25 +3,16 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom, type ChooseImageOptions } from '@/platform'
-import { createUploadBatch } from './uploadBatch'
+import { createUploadBatch, UPLOADING } from './uploadBatch'
+import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
 
-const toasts = vi.hoisted(() => [] as string[])
-const overlay = vi.hoisted(() => ({ shown: 0, hidden: 0 }))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return {
-    ...real,
-    showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()),
-    showLoading: () => void overlay.shown++,
-    hideLoading: () => void overlay.hidden++,
-  }
-})
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 let asked: ChooseImageOptions[]
 let picked: number | 'cancel'
 beforeEach(() => {
-  toasts.length = 0
-  overlay.shown = overlay.hidden = 0
+  resetKitSpies()
   asked = []
   picked = 2
   installMediaChooser(async (o) => {
@@ -85,7 +76,7 @@ describe('upload batch', () => {
     expect(batch.pending).toBe(0)
     expect(toasts).toEqual(c.toasts)
     // the overlay ends on every outcome
-    expect(overlay.hidden).toBe(overlay.shown)
+    expect(overlayUp()).toBe(false)
   })
 
   it('counts uploads still out against the limit, and settles only when all answered', async () => {
@@ -118,7 +109,7 @@ describe('upload batch', () => {
     batch.remove(0)
     expect(batch.remaining(9)).toBe(1)
     // one overlay for the whole time anything was out
-    expect([overlay.shown, overlay.hidden]).toEqual([1, 1])
+    expect(kit.overlay).toEqual([`show ${UPLOADING}`, 'hide'])
   })
 
   it('the camera takes one picture; replies after clear() do not land in the items', async () => {

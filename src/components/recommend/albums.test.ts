@@ -8,18 +8,10 @@ import { setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
 import ImgPhotoAlbum from './img-photo-album.vue'
 import MomentPhotoAlbum from './moment-photo-album.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const previews = vi.hoisted(() => [] as { urls: string[]; current?: string | number }[])
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return {
-    ...real,
-    previewImage: (o: { urls: string[]; current?: string | number }) => {
-      previews.push(o)
-      return Promise.resolve()
-    },
-  }
-})
+const previews = kit.previews
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 const urls = (n: number) => Array.from({ length: n }, (_, k) => `https://img.test/p${k + 1}.jpg`)
 

@@ -4,24 +4,15 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { setStorageSync, type ActionSheetResult } from '@/platform'
+import { setStorageSync } from '@/platform'
 import type { Moment } from '@/api'
 import MomentList from './moment-list.vue'
 import MomentItem from './moment-item.vue'
 import { LOGIN_PROMPT } from '@/utils/lazyComponent'
+import { kit, resetKitSpies } from '@/platform/spies.testkit'
 
-const nav = vi.hoisted(() => ({ urls: [] as string[], sheet: { tapIndex: 0, cancel: false } as ActionSheetResult }))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return {
-    ...real,
-    navigateTo: (o: { url: string }) => {
-      nav.urls.push(o.url)
-      return Promise.resolve({ errMsg: 'navigateTo:ok' })
-    },
-    showActionSheet: () => Promise.resolve(nav.sheet),
-  }
-})
+const nav = kit
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 // the prompt of the list or stack that holds the items
 const popup = { open: vi.fn() }
@@ -29,7 +20,7 @@ const provide = { [LOGIN_PROMPT as symbol]: popup }
 const stubs = { MoteLinesDivide: true }
 
 beforeEach(() => {
-  nav.urls = []
+  resetKitSpies()
   nav.sheet = { tapIndex: 0, cancel: false }
   popup.open.mockClear()
 })

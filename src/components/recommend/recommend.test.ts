@@ -9,9 +9,10 @@ import { setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
 import { EVENT_LOGIN_SUCCESS, emit } from '@/utils'
 import recommend from './recommend.vue'
+import { kit } from '@/platform/spies.testkit'
 
 const toasts = vi.hoisted(() => [] as string[])
-const nav = vi.hoisted(() => ({ urls: [] as string[] }))
+const nav = kit
 vi.mock('@/request', async (orig) => {
   const real = await orig<typeof import('@/request')>()
   return {
@@ -22,16 +23,7 @@ vi.mock('@/request', async (orig) => {
     },
   }
 })
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return {
-    ...real,
-    navigateTo: (o: { url: string }) => {
-      nav.urls.push(o.url)
-      return Promise.resolve({ errMsg: 'navigateTo:ok' })
-    },
-  }
-})
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 const popup = { open: vi.fn(), close: vi.fn() }
 const LoginStub = defineComponent({

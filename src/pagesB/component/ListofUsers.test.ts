@@ -6,12 +6,9 @@ import { api, ok } from '@mock/util'
 import { emptySearchFilter } from '@/utils/searchFilter'
 import { ageLine, photoOf, shownName } from '@/components/memberPhotoCard.vue'
 import Page from './ListofUsers.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const kit = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, navigateTo: (o: { url: string }) => (kit.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })) }
-})
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 let asked: Record<string, string>[]
 let pages: unknown[][]

@@ -4,12 +4,9 @@ import { http, delay } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import Page, { infoLine } from './HeartbeatLog.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const kit = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, navigateTo: (o: { url: string }) => (kit.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })) }
-})
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 const rows = (n: number, from = 1, isCanPull = 1) =>
   Array.from({ length: n }, (_, i) => ({ accountId: from + i, nickName: `m${from + i}`, age: 30, isCanPull }))

@@ -5,17 +5,9 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import Page from './ListofUsers.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const kit = vi.hoisted(() => ({ urls: [] as string[], overlay: [] as string[] }))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return {
-    ...real,
-    navigateTo: (o: { url: string }) => (kit.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })),
-    showLoading: (o: { title?: string }) => (kit.overlay.push(`show ${o.title}`), real.showLoading(o)),
-    hideLoading: () => (kit.overlay.push('hide'), real.hideLoading()),
-  }
-})
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 const cards = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, nickName: `m${from + i}`, isVip: 1 }))
 

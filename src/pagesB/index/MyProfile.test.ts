@@ -4,16 +4,9 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import Page from './MyProfile.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const kit = vi.hoisted(() => ({ toasts: [] as string[], urls: [] as string[] }))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return {
-    ...real,
-    showToast: (o: { title?: string }) => (kit.toasts.push(String(o.title)), Promise.resolve()),
-    navigateTo: (o: { url: string }) => (kit.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })),
-  }
-})
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 let record: Record<string, any>
 let photos: { url: string; status: number }[]

@@ -5,12 +5,10 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { useUserStore } from '@/store'
 import Page from './InterestTags.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()) }
-})
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 const cat = (plabel: string, labels: string[], on: string[] = []) => ({
   plabel,

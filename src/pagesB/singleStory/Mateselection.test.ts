@@ -8,12 +8,10 @@ import MyPickerView from '@/components/myPickerViewlist.vue'
 import thereView from '@/components/thereView.vue'
 import MyPickerderr from '@/components/addresszo.vue'
 import Page, { rangeText } from './Mateselection.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()) }
-})
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 let criteria: Record<string, any> | null
 let edits: Record<string, unknown>[]

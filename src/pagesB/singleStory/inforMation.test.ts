@@ -6,12 +6,10 @@ import { api, fail, ok } from '@mock/util'
 import { answerPicker as answer, pickerTitled as picker, pickersIn, type Picker } from '@/components/picker/pickers.testkit'
 import { CODE_TABLES } from '@/utils/optionCodes'
 import Page from './inforMation.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()) }
-})
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 enableAutoUnmount(afterEach)
 

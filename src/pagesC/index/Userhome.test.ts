@@ -11,12 +11,10 @@ import { inviteOffered, inviteStep, memberSharePath, type InviteKind } from '@/u
 import { fakeStack, navLog, toastLog } from '@/utils/signinNav.testkit'
 import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/utils/signinPage.testkit'
 import Page from './Userhome.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const previews = vi.hoisted(() => [] as { urls: string[]; current: unknown }[])
-vi.mock('@/platform', async (orig) => {
-  const kit = (await import('@/utils/signinNav.testkit')).withNavSpies(await orig<typeof import('@/platform')>())
-  return { ...kit, previewImage: (o: { urls: string[]; current: unknown }) => (previews.push(o), Promise.resolve({ errMsg: 'ok' })) }
-})
+const previews = kit.previews
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 type W = Awaited<ReturnType<typeof openPage>>
 let requests: ReturnType<typeof recordRequests>

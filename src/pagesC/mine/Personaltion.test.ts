@@ -5,12 +5,10 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { appHelpers } from '@/utils/globals'
 import Page, { cutUnits } from './Personaltion.vue'
+import { kit } from '@/platform/spies.testkit'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()) }
-})
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 let sent: string[]
 beforeEach(() => {

@@ -6,18 +6,10 @@ import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom, type ChooseImageOptions } from '@/platform'
 import { useUserStore } from '@/store'
 import Page from './myphotoAlbum.vue'
+import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
 
-const toasts = vi.hoisted(() => [] as string[])
-const overlay = vi.hoisted(() => ({ up: false }))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return {
-    ...real,
-    showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()),
-    showLoading: (o: { title?: string }) => ((overlay.up = true), real.showLoading(o)),
-    hideLoading: () => ((overlay.up = false), real.hideLoading()),
-  }
-})
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 type Photo = { url: string; status: number }
 let album: Photo[]
@@ -29,8 +21,7 @@ let chooserAnswer: 'cancel' | number
 let refuseDelete: boolean
 
 beforeEach(() => {
-  toasts.length = 0
-  overlay.up = false
+  resetKitSpies()
   calls = []
   uploads = 0
   chooserAsked = []
@@ -166,7 +157,7 @@ describe('photo album', () => {
     expect(calls.filter((c) => c.path === 'getAlbum')).toHaveLength(0)
     await addFromAlbum(w)
     expect(calls.filter((c) => c.path === 'insertAlbum')).toHaveLength(1)
-    expect(overlay.up).toBe(false)
+    expect(overlayUp()).toBe(false)
     w.unmount()
   })
 
