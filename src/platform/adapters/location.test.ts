@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppRoot from '../AppRoot.vue'
 import { setStorageSync } from '../storage'
-import { chooseLocation, cleanPlaceName, placeSheetState } from './location'
+import { chooseLocation, cleanPlaceName } from './location'
+import { placeSheetState } from '../placeSheet'
 
 const define = (k: string, value: unknown) => Object.defineProperty(navigator, k, { value, configurable: true })
 function location(state: 'granted' | 'denied' | 'prompt') {

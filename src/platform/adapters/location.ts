@@ -1,7 +1,7 @@
 // Choosing a place. No map service is reachable from here, so after the location permission the
 // member types a place name or picks one of a few offered (the login city, recent choices).
-import { reactive } from 'vue'
 import { askPermission } from '../permissions'
+import { placeSheetState } from '../placeSheet'
 import { getStorageSync } from '../storage'
 import type { AdapterResult } from './unsupported'
 
@@ -15,12 +15,6 @@ export interface ChooseLocationResult extends AdapterResult {
 }
 
 export const PLACE_NAME_MAX = 30
-
-export const placeSheetState = reactive({
-  open: false,
-  suggestions: [] as string[],
-  resolve: null as null | ((name: string | null) => void),
-})
 
 const recent: string[] = []
 const RECENT_KEEP = 5
