@@ -18,6 +18,8 @@ export {
   startPullDownRefresh,
   pageScrollTo,
   setNavigationBarTitle,
+  hideShareMenu,
+  showShareMenu,
   type KitResult,
   type NavOptions,
   type CurrentPage,

@@ -19,6 +19,8 @@ export interface PageEntry {
   showing: boolean
   unloaded: boolean
   pullRefreshing: boolean
+  /** the page asked for no share entry in the kit's bar */
+  shareHidden: boolean
   host: PageHostHandle | null
 }
 
@@ -120,6 +122,7 @@ function createEntry(route: RouteRecord, query: PageQuery, payload?: unknown): P
     showing: false,
     unloaded: false,
     pullRefreshing: false,
+    shareHidden: false,
     host: null,
   }) as PageEntry
   if (payload !== undefined) payloads.set(e.id, payload)
@@ -341,6 +344,17 @@ export function startPullDownRefresh(): void {
 
 export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
   topPage()?.host?.scrollTo(o.scrollTop, o.duration)
+}
+
+/** Hides the share entry of the top page's bar (a page that offers no sharing although it has a share hook). */
+export function hideShareMenu(): void {
+  const t = topPage()
+  if (t) t.shareHidden = true
+}
+
+export function showShareMenu(): void {
+  const t = topPage()
+  if (t) t.shareHidden = false
 }
 
 export function setNavigationBarTitle(o: { title: string }): void {
