@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { cos } from '@/utils'
+import { cos, noMultipleClicks } from '@/utils'
 import { useLocalUserStore } from '@/store'
 import bookPop from './bookPop.vue'
 
@@ -44,7 +44,7 @@ function openForm(local: { phone?: string; nickname?: string; sex?: number | str
   const store = useLocalUserStore()
   store.setPhone(local.phone ?? '')
   store.setLocalInfo({ nickname: local.nickname ?? '', sex: local.sex ?? '' })
-  w = mount(bookPop, { global: { config: { globalProperties: { $cos: cos } as never } }, attachTo: document.body })
+  w = mount(bookPop, { global: { config: { globalProperties: { $cos: cos, $noMultipleClicks: noMultipleClicks } as never } }, attachTo: document.body })
   w.vm.open()
   return flushPromises()
 }

@@ -78,6 +78,22 @@ describe('login after a registration step', () => {
       refreshed: true,
     },
     {
+      name: 'a reply that routes back to the step just left goes home instead',
+      from: '/pagesC/getUser1/getLocation',
+      prevStep: 2,
+      reply: { code: 0, message: '', data: { registerStep: 2 } },
+      stack: ['pages/index/index'],
+      step: 2,
+    },
+    {
+      name: '1002 right after step 1 goes home, not to step 1 again',
+      from: '/pagesC/getUser1/selectBirthday',
+      prevStep: '' as number | '',
+      reply: { code: 1002, message: '未注册', data: null },
+      stack: ['pages/index/index'],
+      step: '',
+    },
+    {
       name: 'a banned login changes nothing',
       from: '/pages/index/Startpage',
       prevStep: 2,

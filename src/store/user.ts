@@ -108,6 +108,16 @@ function currentPage() {
   return pages[pages.length - 1]
 }
 
+/**
+ * Opens a registration step on top, unless it is the step the member has just left: reopening it
+ * would only repeat that step, so the member goes home instead.
+ */
+function openStep(url: string, from: string): true {
+  if (url.replace(/^\//, '') === from) reLaunch({ url: '/pages/index/index' })
+  else navigateTo({ url })
+  return true
+}
+
 const defineUser = defineStore('user', {
   state: (): AccountDetail => restoredState('user', initialAccount()),
   actions: {
@@ -139,16 +149,22 @@ const defineUser = defineStore('user', {
       }
     },
 
-    /** The login that follows every registration step; opens the next step by the reply's `registerStep`. */
-    async login(phone?: string): Promise<void> {
+    /**
+     * The login that follows every registration step; opens the next step by the reply's
+     * `registerStep`. Completes with true when it moved the member on (a page opened or a relaunch
+     * under way), false when the member stays where they are.
+     */
+    async login(phone?: string): Promise<boolean> {
       const local = useLocalUserStore()
       const number = local.phone || phone || ''
+      // the page that dispatched the login: the registration step the member has just left
+      const from = currentPage()?.route ?? ''
       let body: Record<string, unknown>
       try {
         const res = await loginByPhone({ phone: number })
         body = isRecord(res?.data) ? res.data : {}
       } catch {
-        return
+        return false
       }
       const data = isRecord(body.data) ? body.data : {}
 
@@ -156,26 +172,34 @@ const defineUser = defineStore('user', {
         local.setToken(data.token)
         setStorageSync('token', data.token)
       }
-      if (Number(body.code) === 1002) {
-        navigateTo({ url: '/pagesC/getUser1/selectBirthday' })
-        return
-      }
+      if (Number(body.code) === 1002) return openStep('/pagesC/getUser1/selectBirthday', from)
 
       const step = Number(data.registerStep)
+      const justFinished = step === 4 && Number(local.registerStep) === 3
+      if (from === AVATAR_STEP) {
+        // the closing step ends on the home tab whatever the reply says: any other target would
+        // reopen a step that posts and logs in again, without end
+        if (Number(body.code) !== 0 || !isRecord(body.data)) return false
+        if (step >= 4) void this.refreshUser()
+        if (step >= 1 && !justFinished) local.setRegisterStep(step)
+        if (!justFinished && isTrue(data.successRegister)) setTimeout(() => reLaunch({ url: HOME_AFTER_LOGIN }), 300)
+        else reLaunch({ url: HOME_AFTER_LOGIN })
+        return true
+      }
+
       if (step >= 1) {
         if (step >= 4) void this.refreshUser()
-        if (step === 4 && Number(local.registerStep) === 3) {
+        if (justFinished) {
           // just finished the avatar step
           const route = currentPage()?.route ?? ''
           console.log('login: registration finished on', route)
           reLaunch({ url: !route || ONBOARDING_PAGES.includes(route) ? HOME_AFTER_LOGIN : `/${route}` })
-          return
+          return true
         }
         local.setRegisterStep(step)
         if (step <= 3) {
           const next = registerStepRoutes[step]
-          if (next) navigateTo({ url: next })
-          return
+          return next ? openStep(next, from) : false
         }
       }
 
@@ -184,11 +208,11 @@ const defineUser = defineStore('user', {
         const isVip = data.isVip as string | number | undefined
         let url: string
         if (!page || page.route === START_PAGE) url = buildUrl('/pages/index/index', { isVip })
-        // the avatar step registers and logs in each time it loads: relaunching it would never end
-        else if (page.route === AVATAR_STEP) url = HOME_AFTER_LOGIN
         else url = buildUrl(`/${page.route}`, page.options)
         setTimeout(() => reLaunch({ url }), 300)
+        return true
       }
+      return false
     },
 
     /** The store's part of logout. */

@@ -21,6 +21,20 @@ describe('throttleHandler', () => {
     guarded('d')
     expect(fn.mock.calls).toEqual([['a'], ['d']])
   })
+
+  it('stays shut past 1000 ms while the call it let through is still out', async () => {
+    let answer!: () => void
+    const fn = vi.fn(() => new Promise<void>((r) => (answer = r)))
+    const guarded = throttleHandler(fn)
+    guarded()
+    vi.advanceTimersByTime(5000)
+    guarded()
+    expect(fn).toHaveBeenCalledTimes(1)
+    answer()
+    await vi.advanceTimersByTimeAsync(0)
+    guarded()
+    expect(fn).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('$noMultipleClicks', () => {
@@ -80,5 +94,31 @@ describe('$noMultipleClicks', () => {
     await Promise.resolve()
     await w.find('button').trigger('click')
     expect(runs).toEqual(['pay', 'pay'])
+  })
+
+  // a quick reply does not end the burst's 1000 ms; a failure opens the guard like a reply
+  it.each([
+    { name: 'a quick reply still leaves the 1000 ms of the burst shut', replyAfter: 20, fails: false, tapsAt: [0, 100, 500, 999], runs: 1 },
+    { name: 'a failed request opens the guard again', replyAfter: 1500, fails: true, tapsAt: [0, 1000, 1501], runs: 2 },
+  ])('$name', async ({ replyAfter, fails, tapsAt, runs }) => {
+    const Send = {
+      data: () => ({ noClick: true, sent: 0 }),
+      methods: {
+        send(this: { sent: number }) {
+          this.sent++
+          return new Promise<void>((resolve, reject) => setTimeout(() => (fails ? reject(new Error('down')) : resolve()), replyAfter))
+        },
+      },
+      template: `<button @click="$noMultipleClicks(send)">send</button>`,
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = mount(Send, { global: { plugins: [appHelpers] } })
+    let at = 0
+    for (const t of tapsAt) {
+      await vi.advanceTimersByTimeAsync(t - at)
+      at = t
+      await w.find('button').trigger('click')
+    }
+    expect((w.vm as unknown as { sent: number }).sent).toBe(runs)
   })
 })

@@ -8,7 +8,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     /** The address to display for a picture address. */
     $cos: typeof cos
-    /** Runs `handler(...args)` unless a guarded tap of this component ran within 1000 ms. */
+    /** Runs `handler(...args)` unless a guarded tap of this component ran within 1000 ms or is still out. */
     $noMultipleClicks: (handler: (...args: any[]) => unknown, ...args: unknown[]) => void
   }
 }

@@ -75,6 +75,25 @@ describe('own profile overview', () => {
     expect(section(w, 'about').text()).toContain('做个自我介绍把')
   })
 
+  it.each([
+    { name: 'a null record', reply: () => ok(null) },
+    { name: 'an empty record', reply: () => ok({}) },
+    { name: 'no own account', reply: () => ok(null), noAccount: true },
+  ])('$name shows every section in its empty state, not a blank page', async ({ reply, noAccount }) => {
+    photos = []
+    server.use(http.get(api('/account/personalData'), reply))
+    if (noAccount) server.use(http.get(api('/account/detail'), () => ok(null)))
+    const w = await mountPage()
+    expect(w.find('.me-loading').exists()).toBe(false)
+    expect(w.find('[data-avatar] img').attributes('alt')).toBe('上传头像')
+    expect(section(w, 'album').find('.me-album__add').exists()).toBe(true)
+    expect(section(w, 'verify').findAll('[data-verified="0"]')).toHaveLength(4)
+    expect(section(w, 'about').text()).toContain('做个自我介绍把')
+    expect(section(w, 'tags').text()).toContain('你还没有添加标签')
+    expect(section(w, 'mate').text()).toContain('想认识更多优秀的TA吗？')
+    expect(w.text()).not.toContain('预览主页')
+  })
+
   it('nine photos leave no add tile; no isWhite, no preview', async () => {
     photos = Array.from({ length: 9 }, (_, i) => ({ url: `https://img.example/${i}.jpg`, status: 2 }))
     delete record.isWhite

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -7,6 +7,7 @@ import MyPickerViews from '@/components/MyPickerViews.vue'
 import MyPickerView from '@/components/myPickerViewlist.vue'
 import thereView from '@/components/thereView.vue'
 import MyPickerderr from '@/components/addresszo.vue'
+import { noMultipleClicks } from '@/utils/clickGuard'
 import Page, { rangeText } from './Mateselection.vue'
 import { kit } from '@/platform/spies.testkit'
 
@@ -27,7 +28,15 @@ const FULL = {
   buyCarStatusDesc: '不限', drinkStatus: 0, drinkStatusDesc: '不限', smokeStatus: 0, smokeStatusDesc: '不限',
 }
 
+// answers are guarded against bursts: the clock is moved on by hand between a member's answers
+const later = () => vi.setSystemTime(Date.now() + 1000)
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
   toasts.length = 0
   edits = []
   reads = 0
@@ -52,7 +61,7 @@ beforeEach(() => {
 })
 
 async function mountPage() {
-  const w = mount(Page, { attachTo: document.body })
+  const w = mount(Page, { attachTo: document.body, global: { config: { globalProperties: { $noMultipleClicks: noMultipleClicks } as never } } })
   await flushPromises()
   return w
 }
@@ -74,6 +83,7 @@ const value = (w: VueWrapper, key: string) => w.find(`[data-row="${key}"] .pf-ro
 const AGE = '您期望TA的年龄是?'
 
 async function tapRow(w: VueWrapper, key: string) {
+  later()
   await w.find(`[data-row="${key}"]`).trigger('click')
   await flushPromises()
 }
@@ -230,9 +240,35 @@ describe('mate criteria page', () => {
     expect(openTitles(w)).toEqual(['您期望TA的婚姻状态是?'])
 
     refuse = false
+    later()
     await sheet(w, '您期望TA的婚姻状态是?').findAll('.pk-grid__tile')[1].trigger('click')
     await flushPromises()
     expect(openTitles(w)).toEqual([])
     expect(value(w, 'maritalStatus')).toBe('不限') // the server's text, not one built here
+  })
+
+  it('a burst of age confirms saves once, and the sheet the walker opens under it takes none of the taps', async () => {
+    let answer: () => void = () => {}
+    server.use(
+      http.post(api('/mate-selection/edit'), async ({ request }) => {
+        const body = (await request.json()) as Record<string, unknown>
+        edits.push(body)
+        await new Promise<void>((r) => (answer = r))
+        criteria = { ...(criteria ?? {}), ...body }
+        return ok({ ...criteria })
+      }),
+    )
+    const w = await mountPage()
+    await tapRow(w, 'age')
+    const confirm = (title: string) => sheet(w, title).find('.pk-sheet__confirm').element as HTMLElement
+    for (let i = 0; i < 3; i++) confirm(AGE).click()
+    await vi.waitFor(() => expect(edits).toHaveLength(1))
+    answer()
+    await flushPromises()
+    // the walker put the income wheel up: the rest of the burst lands on its confirm
+    expect(openTitles(w)).toEqual(['您期望TA的月收入是?'])
+    for (let i = 0; i < 2; i++) confirm('您期望TA的月收入是?').click()
+    await flushPromises()
+    expect(edits).toEqual([{ beginAge: '24', endAge: '34' }])
   })
 })

@@ -231,6 +231,50 @@ describe('step 4: closing page', () => {
     expect(navLog).toEqual(['reLaunch /pages/index/index?from=login'])
   })
 
+  it.each([
+    { name: 'a reply that keeps saying step 3', login: () => ok({ token: 't', registerStep: 3 }) },
+    { name: 'a reply that sends back to step 1', login: () => ok({ registerStep: 1 }) },
+    { name: 'a reply without a step', login: () => ok({ token: 't' }) },
+  ])('$name: one post, then home with from=login', async ({ login }) => {
+    useLocalUserStore().setRegisterStep(3)
+    fakeStack.push(page('pagesC/getUser1/Uploadimg'))
+    serverSays(() => ok(null), login)
+    await openPage(Uploadimg)
+    await settle()
+    expect(posts()).toEqual([{ step: 4, phone: PHONE }])
+    expect(requests.filter((r) => r.path === '/login/login')).toHaveLength(1)
+    expect(navLog).toEqual(['reLaunch /pages/index/index?from=login'])
+  })
+
+  it.each([
+    { name: 'a dropped connection', login: () => HttpResponse.error() },
+    { name: 'HTTP 500 with an error page', login: () => new HttpResponse('<h1>500</h1>', { status: 500 }) },
+    { name: 'a body that is not JSON', login: () => new HttpResponse('oops', { status: 200 }) },
+    { name: 'a non-zero code', login: () => fail(998, '账号已封禁') },
+    { name: 'no data', login: () => HttpResponse.json({ code: 0, message: '' }) },
+  ])('an accepted step 4 whose sign-in fails ($name) says so and offers the way on', async ({ login }) => {
+    fakeStack.push(page('pagesC/getUser1/Uploadimg'))
+    serverSays(() => ok(null), login)
+    const w = await openPage(Uploadimg)
+    await settle()
+    expect(w.find('.finish__text').text()).toBe('资料已保存，登录没有成功，请重试或先去首页看看')
+    expect(navLog).toEqual([])
+    // a retry signs in again without posting step 4 again
+    server.use(http.post(api('/login/login'), () => ok({ token: 't', registerStep: 4 })))
+    await w.find('.finish__retry').trigger('click')
+    await settle()
+    expect(posts()).toHaveLength(1)
+    expect(navLog).toEqual(['reLaunch /pages/index/index?from=login'])
+  })
+
+  it('an empty reply to the post shows the failure, not a bare heart', async () => {
+    serverSays(() => HttpResponse.json(null))
+    const w = await openPage(Uploadimg)
+    await settle()
+    expect(w.find('.finish__text').text()).toBe('资料保存失败，请重试')
+    expect(w.find('.finish__home').exists()).toBe(true)
+  })
+
   it('a refusal runs no login, posts nothing more, and offers a retry or home', async () => {
     serverSays(() => fail(1, '资料不完整'))
     const login = vi.spyOn(useUserStore(), 'login')

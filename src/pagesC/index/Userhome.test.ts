@@ -378,13 +378,21 @@ describe('heartbeat and note', () => {
     let answer: () => void = () => {}
     server.use(http.post(api(path), () => new Promise((r) => (answer = () => r(ok(null))))))
     const w = await openPage(Page, { id: '5' })
-    await tap(w, label)
-    await tap(w, label)
-    answer()
-    await settle()
-    await tap(w, label)
-    answer()
-    await settle()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await tap(w, label)
+      vi.setSystemTime(Date.now() + 5000)
+      await tap(w, label)
+      answer()
+      await settle()
+      // answered, and the burst's second is over: the next tap sends again
+      vi.setSystemTime(Date.now() + 1000)
+      await tap(w, label)
+      answer()
+      await settle()
+    } finally {
+      vi.useRealTimers()
+    }
     expect(sent(`POST ${path}`)).toHaveLength(2)
   })
 
