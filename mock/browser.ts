@@ -4,11 +4,12 @@ import { exposeKitForTests, installStandIns } from './standins'
 
 export async function startMockWorker(): Promise<void> {
   installStandIns()
-  await setupWorker(...handlers).start({
+  const worker = setupWorker(...handlers)
+  await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
   // only now does the worker answer: browser tests take the kit's presence as the sign to call the stand-in
-  await exposeKitForTests()
+  await exposeKitForTests(worker)
 }

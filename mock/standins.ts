@@ -1,3 +1,5 @@
+import { http, HttpResponse } from 'msw'
+import type { SetupWorker } from 'msw/browser'
 import { installPayment } from '@/platform/adapters/pay'
 import { installEid } from '@/platform/adapters/eid'
 import { showActionSheet } from '@/platform/ui'
@@ -17,8 +19,12 @@ export function installStandIns(): void {
   })
 }
 
-/** The kit's API on window, for browser tests of the stand-in build. */
-export async function exposeKitForTests(): Promise<void> {
+/**
+ * The kit's API on window, for browser tests of the stand-in build; `__msw` lets a test put a
+ * server's odd answer in front of the stand-in's (`__msw.worker.use(__msw.http.post(…))`).
+ */
+export async function exposeKitForTests(worker?: SetupWorker): Promise<void> {
+  if (worker) (window as unknown as { __msw: unknown }).__msw = { worker, http, HttpResponse }
   const kit = await import('@/platform')
   ;(window as unknown as { __kit: typeof kit }).__kit = kit
   const apiModule = await import('@/api')

@@ -12,13 +12,28 @@ for (const [path, url] of Object.entries(files)) bundled[path.replace(/^\/src\//
 export const DEFAULT_PICTURE = defaultPicture
 
 /**
+ * Whether a picture address may reach an image element: http(s) (also scheme-relative), a path of
+ * our own, or a blob made by this page. Other schemes (`javascript:`, `data:`, …) and addresses
+ * with control characters, which browsers strip before reading the scheme, never do.
+ */
+export function isPictureAddress(a: string): boolean {
+  if (/[\u0000-\u001f\u007f]/.test(a)) return false
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(a)?.[1]?.toLowerCase()
+  if (!scheme) return true
+  if (scheme === 'http' || scheme === 'https') return true
+  const origin = typeof location !== 'undefined' ? location.origin : ''
+  return scheme === 'blob' && !!origin && origin !== 'null' && a.slice(5).startsWith(`${origin}/`)
+}
+
+/**
  * The address an image element shows for a picture address: image-host and server addresses as
- * they are, the app's own `static/…` pictures from the bundle, and the default picture for none.
+ * they are, the app's own `static/…` pictures from the bundle, and the default picture for none
+ * or for an address a picture cannot have.
  */
 export function cos(address?: string | null): string {
   const a = typeof address === 'string' ? address.trim() : ''
-  if (!a) return DEFAULT_PICTURE
-  if (/^(https?:)?\/\//i.test(a) || /^(blob|data):/i.test(a)) return a
+  if (!a || !isPictureAddress(a)) return DEFAULT_PICTURE
+  if (/^(https?:)?\/\//i.test(a) || /^blob:/i.test(a)) return a
   const local = a.replace(/^(\.{0,2}\/)+/, '')
   if (local.startsWith('static/')) return bundled[local.split(/[?#]/)[0]] ?? DEFAULT_PICTURE
   return a

@@ -1,0 +1,191 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { standInReady } from './support'
+
+// Quick bursts of taps on the buttons that send something: each burst must reach the stand-in once.
+
+async function signInAs(page: Page, id: number) {
+  await page.addInitScript((token) => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('token', JSON.stringify(token))
+      sessionStorage.setItem('seeded', '1')
+    }
+  }, `mock-token-${id}`)
+}
+
+/** Opens a route once the stand-in answers from the first request on (a first visit starts without it). */
+async function openReady(page: Page, url: string) {
+  await page.goto(url)
+  await standInReady(page)
+  await page.reload()
+  await standInReady(page)
+}
+
+/** Counts, from now on, the requests to a path of the stand-in. */
+function counter(page: Page, path: string, method = 'POST'): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname.endsWith(path)) n++
+  })
+  return () => n
+}
+
+/** Taps the middle of `target` `times` times, 70 ms apart, without waiting for anything in between. */
+async function burst(page: Page, target: Locator, times: number) {
+  // wait until it would take a tap, then tap where it is
+  await target.click({ trial: true })
+  const box = (await target.boundingBox())!
+  for (let i = 0; i < times; i++) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(70)
+  }
+  // let whatever the taps started arrive
+  await page.waitForTimeout(1500)
+}
+
+interface Row {
+  name: string
+  path: string
+  method?: string
+  member?: number
+  /** opens the page and answers the button to tap */
+  open(page: Page): Promise<Locator>
+}
+
+const BUTTONS: Row[] = [
+  {
+    name: '心动TA on a member page',
+    path: '/heartbeat-record/heartbeat',
+    member: 100001,
+    async open(page) {
+      await openReady(page, './#/pagesC/index/Userhome?id=100002')
+      return page.locator('[data-section="actions"]').getByRole('button', { name: '心动TA' })
+    },
+  },
+  ...(['/pre-book', '/msg/sms/send'] as const).map(
+    (path): Row => ({
+      name: path === '/pre-book' ? 'the lead form’s submit' : 'the lead form’s code button',
+      path,
+      member: 100001,
+      async open(page) {
+        await openReady(page, './#/pages/index/index?from=login')
+        const form = page.locator('.book-pop')
+        await expect(form).toBeVisible()
+        await form.getByPlaceholder('请输入姓名').fill('小萤')
+        await form.getByPlaceholder('请输入手机号').fill('13800000001')
+        await form.getByPlaceholder('请输入验证码').fill('1234')
+        return path === '/pre-book' ? form.getByRole('button', { name: '开启脱单之旅' }) : form.locator('.book-pop__code-btn')
+      },
+    }),
+  ),
+  {
+    // 100007 has no criteria: after the save the walker opens the next sheet right under the burst
+    name: 'the mate criteria age wheel’s confirm',
+    path: '/mate-selection/edit',
+    member: 100007,
+    async open(page) {
+      await openReady(page, './#/pagesB/singleStory/Mateselection')
+      await page.locator('[data-row="age"]').click()
+      return page.locator('.pk-sheet').filter({ hasText: '您期望TA的年龄是?' }).getByRole('button', { name: '确定' })
+    },
+  },
+  {
+    name: 'the introduction’s submit',
+    path: '/account/updateMyIntroduction',
+    member: 100001,
+    async open(page) {
+      await openReady(page, './#/pagesC/mine/Personaltion')
+      await page.getByPlaceholder(/做个自我介绍吧/).fill('喜欢爬山和看书')
+      return page.getByRole('button', { name: '提交' })
+    },
+  },
+  {
+    // the burst's later taps land on the code page, which opens under them
+    name: 'the sign-in page’s code button',
+    path: '/tencent/sendSms',
+    method: 'GET',
+    async open(page) {
+      await openReady(page, './#/pagesC/phonelogin/index')
+      await page.getByLabel('手机号码').fill('13800000001')
+      return page.getByRole('button', { name: '获取验证码' })
+    },
+  },
+]
+
+for (const row of BUTTONS) {
+  for (const times of [2, 5]) {
+    test(`${row.name}: ${times} quick taps send once`, async ({ page }) => {
+      if (row.member) await signInAs(page, row.member)
+      const target = await row.open(page)
+      const sent = counter(page, row.path, row.method)
+      await burst(page, target, times)
+      expect(sent()).toBe(1)
+    })
+  }
+}
+
+test('a double tap on step 1’s next button posts step 1 only; step 2 waits for its own tap', async ({ page }) => {
+  await openReady(page, './#/pagesC/phonelogin/index')
+  await page.getByLabel('手机号码').fill(`136${String(Date.now()).slice(-8)}`)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByLabel('验证码').fill('1234')
+  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/selectBirthday/)
+  await page.getByRole('radio', { name: '女生' }).click()
+  await page.getByText('请选择你的生日').click()
+  await page.locator('.van-picker__confirm').click()
+  await page.getByLabel('昵称').fill('小雨')
+  const posts: unknown[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/login/register')) posts.push(r.postDataJSON()?.step)
+  })
+  const next = page.getByRole('button', { name: '下一步' })
+  await next.click({ trial: true })
+  const box = (await next.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.touchscreen.tap(x, y)
+  // the second tap of the pair comes just as step 2 opens, where one of its options stands
+  await page.getByRole('radio', { name: '中专', exact: true }).waitFor()
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(1500)
+  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getDegree$/)
+  expect(posts).toEqual([1])
+})
+
+test('a server that keeps saying step 3 after step 4: one post, then the home tab for good', async ({ page }) => {
+  await openReady(page, './#/pagesC/phonelogin/index')
+  // every sign-in of this number answers "stopped after step 3"
+  await page.evaluate(() => {
+    const { worker, http, HttpResponse } = (window as any).__msw
+    worker.use(
+      http.post('*/login/login', () =>
+        HttpResponse.json({ code: 0, message: '', data: { token: 'mock-token-100003', registerStep: 3, successRegister: false } }),
+      ),
+    )
+  })
+  const calls: string[] = []
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname
+    if (p.endsWith('/login/register') || p.endsWith('/login/login')) calls.push(p.split('/').pop()!)
+  })
+  await page.getByLabel('手机号码').fill('13900000003')
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByLabel('验证码').fill('1234')
+  await expect(page).toHaveURL(/#\/pages\/index\/index\?from=login$/, { timeout: 10_000 })
+  await page.waitForTimeout(1500)
+  await expect(page).toHaveURL(/#\/pages\/index\/index\?from=login$/)
+  // the code page's sign-in, the one step-4 post and the closing sign-in
+  expect(calls).toEqual(['login', 'register', 'login'])
+})
+
+test('an empty own record shows the profile sections in their empty states', async ({ page }) => {
+  await signInAs(page, 100001)
+  await openReady(page, './#/pages/index/index')
+  await page.evaluate(() => {
+    const { worker, http, HttpResponse } = (window as any).__msw
+    worker.use(http.get('*/account/personalData', () => HttpResponse.json({ code: 0, message: '', data: null })))
+  })
+  await page.evaluate(() => (window as any).__kit.navigateTo({ url: '/pagesB/index/MyProfile' }))
+  await expect(page.getByAltText('上传头像')).toBeVisible()
+  await expect(page.getByText('你还没有添加标签 添加5个以上的标签能有')).toBeVisible()
+  await expect(page.getByText('想认识更多优秀的TA吗？')).toBeVisible()
+  await expect(page.getByText(/^做个自我介绍把/)).toBeVisible()
+})
