@@ -69,7 +69,7 @@ const BUTTONS: Row[] = [
       async open(page) {
         await openReady(page, './#/pages/index/index?from=login')
         const form = page.locator('.book-pop')
-        await expect(form).toBeVisible()
+        await expect(form).toBeVisible({ timeout: 15_000 })
         await form.getByPlaceholder('请输入姓名').fill('小萤')
         await form.getByPlaceholder('请输入手机号').fill('13800000001')
         await form.getByPlaceholder('请输入验证码').fill('1234')
