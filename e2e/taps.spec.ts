@@ -123,7 +123,7 @@ for (const row of BUTTONS) {
   }
 }
 
-test('a double tap on step 1’s next button posts step 1 only; step 2 waits for its own tap', async ({ page }) => {
+test('step 2 opens under step 1’s next button taking no taps for a moment: the second tap of a double tap meets nothing', async ({ page }) => {
   await openReady(page, './#/pagesC/phonelogin/index')
   await page.getByLabel('手机号码').fill(`136${String(Date.now()).slice(-8)}`)
   await page.getByRole('button', { name: '获取验证码' }).click()
@@ -140,14 +140,30 @@ test('a double tap on step 1’s next button posts step 1 only; step 2 waits for
   const next = page.getByRole('button', { name: '下一步' })
   await next.click({ trial: true })
   const box = (await next.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.touchscreen.tap(x, y)
-  // the second tap of the pair comes just as step 2 opens, where one of its options stands
-  await page.getByRole('radio', { name: '中专', exact: true }).waitFor()
-  await page.touchscreen.tap(x, y)
+  const at = [box.x + box.width / 2, box.y + box.height / 2] as const
+  // step 2's option 中专 stands right where 下一步 was: note what a tap there reaches the moment it appears
+  // (measured in the page, so a slow test machine cannot tap too late)
+  await page.evaluate(([x, y]) => {
+    const w = window as unknown as { hitAtOpen: Promise<string | null> }
+    w.hitAtOpen = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        const pill = [...document.querySelectorAll<HTMLElement>('.degree__pill')].find((p) => p.textContent?.trim() === '中专')
+        if (!pill?.offsetParent) return
+        seen.disconnect()
+        resolve(document.elementFromPoint(x, y)?.closest('.degree__pill')?.textContent?.trim() ?? null)
+      })
+      seen.observe(document.body, { childList: true, subtree: true, attributes: true })
+    })
+  }, at)
+  await page.touchscreen.tap(...at)
+  expect(await page.evaluate(() => (window as unknown as { hitAtOpen: Promise<string | null> }).hitAtOpen)).toBeNull()
   await page.waitForTimeout(1500)
   await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getDegree$/)
   expect(posts).toEqual([1])
+  // settled, the page takes its taps
+  await page.touchscreen.tap(...at)
+  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getLocation$/)
+  expect(posts).toEqual([1, 2])
 })
 
 test('a server that keeps saying step 3 after step 4: one post, then the home tab for good', async ({ page }) => {
