@@ -1,16 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { standInReady } from './support'
+import { signIn, standInReady } from './support'
 
 // Quick bursts of taps on the buttons that send something: each burst must reach the stand-in once.
-
-async function signInAs(page: Page, id: number) {
-  await page.addInitScript((token) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify(token))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, `mock-token-${id}`)
-}
 
 /** Opens a route once the stand-in answers from the first request on (a first visit starts without it). */
 async function openReady(page: Page, url: string) {
@@ -114,7 +105,7 @@ const BUTTONS: Row[] = [
 for (const row of BUTTONS) {
   for (const times of [2, 5]) {
     test(`${row.name}: ${times} quick taps send once`, async ({ page }) => {
-      if (row.member) await signInAs(page, row.member)
+      if (row.member) await signIn(page, row.member)
       const target = await row.open(page)
       const sent = counter(page, row.path, row.method)
       await burst(page, target, times)
@@ -193,7 +184,7 @@ test('a server that keeps saying step 3 after step 4: one post, then the home ta
 })
 
 test('an empty own record shows the profile sections in their empty states', async ({ page }) => {
-  await signInAs(page, 100001)
+  await signIn(page, 100001)
   await openReady(page, './#/pages/index/index')
   await page.evaluate(() => {
     const { worker, http, HttpResponse } = (window as any).__msw
