@@ -9,6 +9,8 @@ import { longestTask, mainThreadTasks, totalBlockingTime } from './bench/trace.m
 
 const PORT = Number(process.env.BENCH_PORT) || 4290
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+// BENCH_VERBOSE=1 lists the longest tasks of each home-tab load, to see where the time goes
+const VERBOSE = process.env.BENCH_VERBOSE === '1'
 const CPU = 4
 const OUT = 'dist-bench'
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -87,6 +89,11 @@ async function homeTab(browser, member) {
     })
     const lcp = await page.evaluate(() => window.__lcp)
     const tasks = mainThreadTasks(trace)
+    if (VERBOSE) {
+      const start = trace.traceEvents.find((e) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts ?? 0
+      const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5)
+      console.log(`  ${member ? 'member' : 'guest'} longest tasks (start ms: duration ms): ${top.map((t) => `${Math.round((t.ts - start) / 1000)}: ${Math.round(t.dur)}`).join(', ')}; LCP ${Math.round(lcp)}`)
+    }
     return { lcp, tbt: totalBlockingTime(trace, tasks), task: longestTask(tasks) }
   } finally {
     await context.close()

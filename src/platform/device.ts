@@ -57,16 +57,25 @@ export function parseUserAgent(ua: string): { osName: string; system: string; br
   return { osName: 'unknown', system: '', brand: '', model: '' }
 }
 
-export function getSystemInfoSync(): SystemInfo {
+let parsed: { ua: string; os: ReturnType<typeof parseUserAgent> } | null = null
+
+/**
+ * The device as every request names it: system, model and id, without the window's sizes,
+ * whose reading can force a layout (the request client asks for this on every call).
+ */
+export function getDeviceInfo(): ReturnType<typeof parseUserAgent> & { hostVersion: string; deviceId: string } {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
-  const os = parseUserAgent(ua)
+  if (parsed?.ua !== ua) parsed = { ua, os: parseUserAgent(ua) }
+  return { ...parsed.os, hostVersion: APP_VERSION.name, deviceId: getDeviceId() }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const device = getDeviceInfo()
   const w = typeof window !== 'undefined' ? window : undefined
   return {
-    ...os,
-    platform: os.osName,
-    hostVersion: APP_VERSION.name,
+    ...device,
+    platform: device.osName,
     appVersion: APP_VERSION.name,
-    deviceId: getDeviceId(),
     screenWidth: w?.screen?.width ?? 0,
     screenHeight: w?.screen?.height ?? 0,
     windowWidth: w?.innerWidth ?? 0,

@@ -24,7 +24,7 @@ vi.mock('@/platform', async (importOriginal) => {
     hideLoading: vi.fn(),
     switchTab: vi.fn(),
     onNetworkStatusChange: vi.fn(() => () => {}),
-    getSystemInfoSync: vi.fn(() => ({ ...real.getSystemInfoSync(), ...env.device })),
+    getDeviceInfo: vi.fn(() => ({ ...real.getDeviceInfo(), ...env.device })),
     getLaunchOptionsSync: vi.fn(() => ({ path: '', query: env.launch })),
   }
 })

@@ -5,7 +5,7 @@ import {
   NETWORK_TIMEOUT,
   getLaunchOptionsSync,
   getStorageSync,
-  getSystemInfoSync,
+  getDeviceInfo,
   hideLoading,
   onNetworkStatusChange,
   removeStorageSync,
@@ -144,7 +144,7 @@ export function signature(deviceId: string, timestamp: number, salt: string): st
 }
 
 function buildHeaders(token: string, timestamp: number): Record<string, string> {
-  const info = getSystemInfoSync()
+  const info = getDeviceInfo()
   const deviceId = String(info.deviceId ?? '')
   const h: Record<string, string> = {
     token,
