@@ -8,6 +8,8 @@ async function boot() {
     const { startMockWorker } = await import('../mock/browser')
     await startMockWorker()
   }
+  // the modules have been evaluated: mounting runs as a task of its own, so the two are not one long task
+  await new Promise((r) => setTimeout(r, 0))
   startKit('#app', appPlugins)
 }
 
