@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { posted, requested, signIn } from './support'
+import { likeOnce } from './support/moments'
 
 const topCard = (page: Page) => page.locator('.recommend__card').first()
 
@@ -65,25 +66,10 @@ test('a used-up stack shows the countdown and the moment list, and a like counts
   await expect(countdown).toContainText('00:00:00')
   await expect(page.locator('.count-down__box')).toHaveCount(3)
   await expect(page.getByText('动态广场')).toBeVisible()
-  const items = page.locator('.moment-item')
+  const items = page.locator('.moment-list .moment')
   await expect(items.first()).toBeVisible()
 
-  let likes = 0
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('/dynamic-like/doLike')) likes++
-  })
-  const likeable = page.locator('.moment-item__like:not(.is-liked)').first()
-  const item = page.locator('.moment-item', { has: likeable }).first()
-  const id = await item.evaluate((el) => Array.from(document.querySelectorAll('.moment-item')).indexOf(el))
-  const target = items.nth(id)
-  const before = await target.locator('.moment-item__like-num').innerText()
-  const n = before === '点赞' ? 0 : Number(before)
-  await target.locator('.moment-item__like').click()
-  await expect(target.locator('.moment-item__like-num')).toHaveText(String(n + 1))
-  await expect(target.locator('.moment-item__like-gif')).toBeVisible()
-  await target.locator('.moment-item__like').click()
-  await page.waitForTimeout(300)
-  expect(likes).toBe(1)
+  await likeOnce(page, page.locator('.moment-list'))
 })
 
 test('a guest sees the whole first page and meets the sign-in gate before any request', async ({ page }) => {

@@ -99,6 +99,9 @@ export interface MomentRow {
   imgs: string[]
   video: string
   pubAddress: string
+  /** moments of the system account: the link bar's web page and caption */
+  configLink?: string
+  configContent?: string
   likeNum: number
   likedBy: number[]
   status: number
@@ -563,6 +566,52 @@ function seedMoments(r: ReturnType<typeof prng>, members: Member[]): MomentRow[]
   return out
 }
 
+/** The service's own account (萤川小管家): it posts moments but is no member of any list. */
+export const SYS_ID = 100000
+export const CLIP = `${IMG}clip-1.webm`
+
+function seedSystem(): Member {
+  const m = newMember(SYS_ID, '')
+  m.registerStep = 4
+  m.nickName = '萤川小管家'
+  m.headIcon = `${IMG}steward.svg`
+  m.sex = 2
+  m.isVip = 1
+  m.birthday = '2000-01-01'
+  m.registerAddress = '广东-深圳'
+  m.introduction = '萤川婚恋官方账号，为你分享脱单攻略与线下活动。'
+  return m
+}
+
+/** The system account's moments (with link bars) and a few members' video moments. */
+function seedSpecialMoments(moments: MomentRow[]): void {
+  const sys: [string, string, string, number][] = [
+    ['周末单身交友会报名开启啦，名额有限，快来参加吧！', 'https://www.example.com/yingchuan/activity', '点击查看活动详情', 0],
+    ['脱单秘籍第3期：第一次见面聊什么？红娘老师来支招。', 'https://www.example.com/yingchuan/tips', '阅读全文', 2],
+    ['完善资料的会员，获得推荐的机会更高哦～', '', '', 5],
+  ]
+  sys.forEach(([text, configLink, configContent, day], k) =>
+    moments.push({
+      dynamicId: 5900 + k,
+      accountId: SYS_ID,
+      text,
+      imgs: k === 0 ? [`${IMG}activity-1.svg`] : [],
+      video: '',
+      pubAddress: '',
+      configLink,
+      configContent,
+      likeNum: 200 + k * 31,
+      likedBy: [],
+      status: 2,
+      createTime: timeText(daysAgo(day, 22)),
+    }),
+  )
+  // every ninth approved member moment carries a short clip
+  moments.filter((r) => r.status === 2 && r.accountId !== SYS_ID).forEach((r, k) => {
+    if (k % 9 === 1) r.video = CLIP
+  })
+}
+
 function seedBanners(): Banner[] {
   return [
     { id: 1, addressType: 1, title: '萤川婚恋', path: `${IMG}banner-1.svg`, type: 1, url: 'https://www.example.com/yingchuan/about', appId: '' },
@@ -667,6 +716,7 @@ function build() {
   const r = prng(20250601)
   const members = [...seedMembers(r), ...seedInProgress()]
   const moments = seedMoments(r, members)
+  seedSpecialMoments(moments)
   const teachers = seedTeachers(r)
   const activities = seedActivities()
   // a few heartbeats and visits around the demo member, so the logs aren't empty
@@ -690,6 +740,7 @@ function build() {
     })
   return {
     members,
+    system: seedSystem(),
     moments,
     banners: seedBanners(),
     splash: { id: 9, path: `${IMG}splash.svg`, type: 3, appId: 'wx0000mocksplash', url: 'pages/index/index', title: '萤川婚恋' } as Banner & {
@@ -739,6 +790,11 @@ export const tokenOf = (id: number) => `mock-token-${id}`
 export function memberById(id: unknown): Member | undefined {
   const n = Number(id)
   return db.members.find((m) => m.id === n)
+}
+
+/** A member or the system account (whose moments and page exist, but who is in no member list). */
+export function accountById(id: unknown): Member | undefined {
+  return Number(id) === SYS_ID ? db.system : memberById(id)
 }
 
 export function memberByPhone(phone: unknown): Member | undefined {

@@ -150,6 +150,17 @@ describe('list shapes', () => {
     expect(beyond.data.list).toEqual([])
   })
 
+  it('the feed carries the steward’s moments with their link bars, and members’ video moments', async () => {
+    const { data } = await call('GET', '/lockLock/list', { data: { current: 1, size: 100 } })
+    const sys = data.list.filter((m: any) => m.isSys === 1)
+    expect(sys.length).toBeGreaterThan(1)
+    expect(sys[0]).toMatchObject({ accountId: 100000, nickName: '萤川小管家', configLink: expect.stringMatching(/^https:/), configContent: expect.any(String) })
+    expect(data.list.filter((m: any) => m.isSys === 0).every((m: any) => !('configLink' in m))).toBe(true)
+    expect(data.list.some((m: any) => m.video && m.isSys === 0)).toBe(true)
+    const page = await call('GET', '/lockLock/personalData', { data: { toAccountId: 100000 } })
+    expect(page.code).toBe(0)
+  })
+
   it('a like counts once per member and shows in the feed', async () => {
     const { data } = await call('GET', '/dynamic/list', { token: member, data: { current: 1, size: 10 } })
     const m = data.list[0]

@@ -14,9 +14,10 @@ import {
   MARRY_TIME,
   NATIONALITIES,
   SMOKE,
+  SYS_ID,
+  accountById,
   ageOf,
   db,
-  memberById,
   type Member,
   type MomentRow,
 } from './db'
@@ -187,24 +188,29 @@ const VERIFIED_NAMES = ['实名认证', '真人认证', '学历认证', '工作�
 
 /** A moment as the feeds deliver it, seen by `viewerId` (0 for a guest). */
 export function moment(row: MomentRow, viewerId: number) {
-  const a = memberById(row.accountId)
+  const a = accountById(row.accountId)
+  const sys = row.accountId === SYS_ID
   return {
     dynamicId: row.dynamicId,
     id: row.dynamicId,
     accountId: row.accountId,
     headIcon: a?.headIcon ?? '',
+    headIconStatus: a?.headIconStatus ?? 2,
+    lastHeadIcon: a?.lastHeadIcon ?? '',
     nickName: a?.nickName ?? '',
+    nickNameStatus: a?.nickNameStatus ?? 2,
     sex: a?.sex ?? 0,
     age: a ? ageOf(a.birthday) : 0,
     occupation: a?.occupation ?? '',
     registerAddress: a?.registerAddress ?? '',
     isVip: a?.isVip ?? 0,
-    isSys: 0,
-    toVerifiedStatusIcon: a ? verifiedIcons(a) : [],
+    isSys: sys ? 1 : 0,
+    toVerifiedStatusIcon: a && !sys ? verifiedIcons(a) : [],
     text: row.text,
     imgs: [...row.imgs],
     video: row.video,
     pubAddress: row.pubAddress,
+    ...(sys ? { configLink: row.configLink ?? '', configContent: row.configContent ?? '' } : {}),
     likeNum: row.likeNum,
     isCanLike: viewerId && row.likedBy.includes(viewerId) ? 0 : 1,
     status: row.status,

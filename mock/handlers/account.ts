@@ -16,6 +16,7 @@ import {
   SMOKE,
   db,
   defaultAvatar,
+  accountById,
   memberById,
   timeText,
   visibleMembers,
@@ -303,12 +304,12 @@ export const handlers = [
   // getPersonalData and its guest twin
   http.get(api('/account/personalData'), async ({ request }) => {
     const v = viewer(request)
-    const m = memberById((await input(request)).toAccountId)
+    const m = accountById((await input(request)).toAccountId)
     if (!m || m.registerStep < 4) return fail(1, '用户不存在')
     return okFor(v, personalData(m, v))
   }),
   http.get(api('/lockLock/personalData'), async ({ request }) => {
-    const m = memberById((await input(request)).toAccountId)
+    const m = accountById((await input(request)).toAccountId)
     if (!m || m.registerStep < 4) return fail(1, '用户不存在')
     return ok(personalData(m, null))
   }),

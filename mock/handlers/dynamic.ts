@@ -1,6 +1,6 @@
 // Moments, likes, reports, success stories (wonderful atlas).
 import { http } from 'msw'
-import { IMG, db, memberById, timeText } from '../db'
+import { IMG, accountById, db, timeText } from '../db'
 import { byNewest, moment } from '../views'
 import { api, fail, input, needMember, okFor, omit, page, viewer } from '../util'
 
@@ -27,7 +27,7 @@ const STORIES = Array.from({ length: 12 }, (_, k) => ({
 
 function feed(viewerId: number, q: Record<string, any>, accountId?: number) {
   const rows = db.moments.filter((r) => r.status === 2 || (accountId && r.accountId === viewerId)).filter((r) => !accountId || r.accountId === accountId)
-  const author = (id: number) => memberById(id)
+  const author = (id: number) => accountById(id)
   const list = rows
     .filter((r) => author(r.accountId) && !author(r.accountId)!.banned)
     .sort(byNewest)

@@ -97,7 +97,10 @@ export interface Moment {
   dynamicId?: number
   accountId?: number
   headIcon?: string
+  headIconStatus?: ReviewStatus
+  lastHeadIcon?: string
   nickName?: string
+  nickNameStatus?: ReviewStatus
   sex?: SexCode
   toVerifiedStatusIcon?: string[]
   age?: number
@@ -112,7 +115,11 @@ export interface Moment {
   /** 1: may still be liked */
   isCanLike?: number
   isVip?: number
+  /** 1: a moment of the service's own account */
   isSys?: number
+  /** system moments: the web page of the link bar, and its caption */
+  configLink?: string
+  configContent?: string
   status?: number
   [extra: string]: unknown
 }

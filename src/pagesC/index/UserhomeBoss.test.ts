@@ -136,7 +136,7 @@ describe('steward page', () => {
       unloadPage(w, Page)
       expect(heard).toEqual([])
       w = await openPage(Page, { id: '9', indexx: '2' })
-      await w.find('.moment-item__like').trigger('click')
+      await w.find('.moment__like').trigger('click')
       await settle()
       unloadPage(w, Page)
       expect(heard).toEqual(['2'])

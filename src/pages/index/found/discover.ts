@@ -1,0 +1,48 @@
+// Rules of the discover tab: its two top tabs, the moments feed and its runs, the share card.
+import { buildUrl, positiveIdText, type PageQuery, type ShareContent } from '@/platform'
+import { getDynamicList, getDynamicListGuest, type Moment } from '@/api'
+import { isGuest } from '@/utils/guestGate'
+import { createPagedList, type PagedList } from '@/utils/pagedList'
+import shareImage from '@/static/found/share-card.svg?url'
+
+export const FEED_SIZE = 20
+/** the pull-down's spinner stops, and the club and activity cards come back, after this long */
+export const PULL_MS = 1000
+
+export const TABS = [
+  { name: '最新推荐', index: 1 },
+  { name: '精英专区', index: 2 },
+] as const
+
+export const SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
+export const DELETE_TITLE = '温馨提示'
+export const DELETE_TEXT = '更多的日常生活记录，会让大家更了解你哦!确定要删除你的生活记录吗?'
+
+/** The tab a query opens on: 1 (精英专区) when it says so, whether as text or number; else 最新推荐. */
+export function tabOfQuery(q: PageQuery): 0 | 1 {
+  return Number(q.index) === 1 && String(q.index).trim() !== '' ? 1 : 0
+}
+
+/** The feed's pages, member or guest by the token at each request; a reply of an older load is dropped. */
+export function createFeed(onPage: () => void): PagedList<Moment> {
+  return createPagedList<Moment>({
+    size: FEED_SIZE,
+    fetch: (current, size) => (isGuest() ? getDynamicListGuest : getDynamicList)({ current, size }),
+    pick: (data) =>
+      Array.isArray(data?.list) ? data.list.filter((r: unknown) => !!r && typeof r === 'object') : undefined,
+    onPage,
+  })
+}
+
+/** The share card: the tab's path with the last tapped moment's author and the sharer. */
+export function shareContent(tapped: Moment | null, userId: unknown): ShareContent {
+  return {
+    title: SHARE_TITLE,
+    path: buildUrl('pages/index/found/index', {
+      id: positiveIdText(tapped?.accountId) || undefined,
+      iscode: 9,
+      sourceId: positiveIdText(userId) || undefined,
+    }),
+    imageUrl: shareImage,
+  }
+}

@@ -1,0 +1,113 @@
+// What a moment card shows and where its taps lead, shared by every moment list (the discover
+// feed, the card stack's used-up block, one account's moments). The card only draws and asks.
+import { buildUrl, isHttpUrl, positiveIdText } from '@/platform'
+import { likeDynamic, type Moment } from '@/api'
+import { isOk } from '@/request'
+
+const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const is = (v: unknown, n: number) => present(v) && Number(v) === n
+
+/** "***" while the nickname waits for review or was rejected. */
+export function momentNickname(m: Moment): string {
+  const s = Number(m.nickNameStatus)
+  return s === 1 || s === 3 ? '***' : String(m.nickName ?? '')
+}
+
+/** "28岁·教师·深圳": the age, then occupation and place when they are set. */
+export function momentAuthorLine(m: Moment): string {
+  const parts = [`${present(m.age) ? m.age : ''}岁`]
+  if (present(m.occupation)) parts.push(String(m.occupation))
+  if (present(m.registerAddress)) parts.push(String(m.registerAddress))
+  return parts.join('·')
+}
+
+export const isSysMoment = (m: Moment): boolean => is(m.isSys, 1)
+export const canLikeMoment = (m: Moment): boolean => is(m.isCanLike, 1)
+
+/** "点赞" until someone liked it, then the count. */
+export function momentLikeLabel(m: Moment): string {
+  const n = Number(m.likeNum)
+  return Number.isFinite(n) && n > 0 ? String(n) : '点赞'
+}
+
+export const momentPhotos = (m: Moment): string[] =>
+  Array.isArray(m.imgs) ? m.imgs.filter((u): u is string => typeof u === 'string' && u.trim() !== '') : []
+
+export const momentVideo = (m: Moment): string => (typeof m.video === 'string' ? m.video.trim() : '')
+
+/** The link bar of a system moment; only http(s) addresses are offered at all. */
+export const momentLink = (m: Moment): string =>
+  isSysMoment(m) && isHttpUrl(m.configLink) ? String(m.configLink) : ''
+
+export interface MoreRule {
+  /** the viewer's own account id (storage `UserId`) */
+  ownId: unknown
+  /** own moments offer "删除" (the discover feed); otherwise they have no more control */
+  canDelete?: boolean
+  /** false hides "举报" (the system account's own page) */
+  reportable?: boolean
+}
+
+/** The one entry of a moment's more menu, or null when the card shows no more control. */
+export function momentMoreEntry(m: Moment, rule: MoreRule): '删除' | '举报' | null {
+  if (isSysMoment(m)) return null
+  const own = present(rule.ownId) && String(m.accountId ?? '').trim() === String(rule.ownId).trim()
+  if (own) return rule.canDelete ? '删除' : null
+  return rule.reportable === false ? null : '举报'
+}
+
+/** The first page stands in three runs around the club and activity cards: 3, 3 and the rest. */
+export function momentRuns<T>(items: T[]): [T[], T[], T[]] {
+  return [items.slice(0, 3), items.slice(3, 6), items.slice(6)]
+}
+
+export function reportRoute(m: Moment): string {
+  return buildUrl('/pagesC/singleStory/Problemfank', {
+    dynamicId: positiveIdText(m.dynamicId) || undefined,
+    toAccountId: positiveIdText(m.accountId) || undefined,
+  })
+}
+
+export function videoRoute(m: Moment): string {
+  return buildUrl('/pagesB/component/videoDetail', {
+    url: momentVideo(m),
+    id: positiveIdText(m.accountId) || undefined,
+  })
+}
+
+export function linkRoute(link: string): string {
+  return buildUrl('/pagesC/index/webview', { url: link })
+}
+
+/** The author's page: the system account has a page of its own. `indexx` is the card's place in its run. */
+export function authorRoute(m: Moment, indexx: number): string {
+  const page = isSysMoment(m) ? '/pagesC/index/UserhomeBoss' : '/pagesC/index/Userhome'
+  return buildUrl(page, { id: positiveIdText(m.accountId) || undefined, indexx })
+}
+
+// moments whose like request is out, by id: a second tap, from whichever list, sends nothing
+const liking = new Set<string>()
+
+/**
+ * Likes a moment once. On success the record itself changes (`likeNum` + 1, `isCanLike` 0), so
+ * every list holding it shows the like. True only when this call made the like.
+ */
+export async function likeMoment(m: Moment): Promise<boolean> {
+  if (!canLikeMoment(m)) return false
+  const key = String(m.dynamicId ?? '')
+  if (!key || liking.has(key)) return false
+  liking.add(key)
+  try {
+    const res = await likeDynamic({ dynamicId: m.dynamicId })
+    if (!isOk(res)) return false
+    const n = Number(m.likeNum)
+    m.likeNum = (Number.isFinite(n) ? n : 0) + 1
+    m.isCanLike = 0
+    return true
+  } catch {
+    // no reply: the moment stays likeable
+    return false
+  } finally {
+    liking.delete(key)
+  }
+}
