@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { posted, requested, signIn } from './support'
-import { likeOnce } from './support/moments'
+import { likeOnce, posted, requested, signIn } from './support'
 
 const topCard = (page: Page) => page.locator('.recommend__card').first()
 

@@ -1,18 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-import { likeOnce } from './support/moments'
-
-async function signInAs(page: Page, id: number) {
-  await page.addInitScript((uid) => {
-    if (!sessionStorage.getItem('seeded')) {
-      localStorage.setItem('token', JSON.stringify(`mock-token-${uid}`))
-      localStorage.setItem('UserId', JSON.stringify(uid))
-      sessionStorage.setItem('seeded', '1')
-    }
-  }, id)
-}
+import { expect, test } from '@playwright/test'
+import { likeOnce, signIn } from './support'
 
 test('the discover tab lists moments in their runs, and a like counts once', async ({ page }) => {
-  await signInAs(page, 100001)
+  await signIn(page)
   await page.goto('./#/pages/index/found/index')
   await expect(page.locator('[data-run="1"] .moment')).toHaveCount(3, { timeout: 15_000 })
   await expect(page.locator('[data-run="2"] .moment')).toHaveCount(3)

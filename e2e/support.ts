@@ -1,6 +1,6 @@
 // Shared steps of the browser tests: waiting for the stand-in, sign-in by a stored token, request
-// waits, picture files for the file chooser and finger swipes.
-import type { Locator, Page, Request } from '@playwright/test'
+// waits, picture files for the file chooser, finger swipes and liking a moment.
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
 
 export interface FilePayload {
   name: string
@@ -91,4 +91,24 @@ export async function swipe(target: Locator, path: number[], stepMs = 0, holdMs 
     },
     [path, stepMs, holdMs] as [number[], number, number],
   )
+}
+
+/** Likes the first likeable moment card under `scope` with a burst of taps: one request, one more like. */
+export async function likeOnce(page: Page, scope: Locator): Promise<void> {
+  let likes = 0
+  const count = (r: { url(): string }) => {
+    if (new URL(r.url()).pathname.endsWith('/dynamic-like/doLike')) likes++
+  }
+  page.on('request', count)
+  const first = scope.locator('.moment', { has: page.locator('.moment__like:not(.is-liked)') }).first()
+  const card = scope.locator(`.moment[data-id="${await first.getAttribute('data-id')}"]`)
+  const before = await card.locator('.moment__like-num').innerText()
+  const n = before === '点赞' ? 0 : Number(before)
+  await card.locator('.moment__like').dblclick()
+  await expect(card.locator('.moment__like-num')).toHaveText(String(n + 1))
+  await expect(card.locator('.moment__like-gif')).toBeVisible()
+  await card.locator('.moment__like').click()
+  await page.waitForTimeout(300)
+  page.off('request', count)
+  expect(likes).toBe(1)
 }
