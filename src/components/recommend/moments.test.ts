@@ -6,6 +6,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import type { Moment } from '@/api'
+import { appHelpers } from '@/utils/globals'
 import MomentList from './moment-list.vue'
 import MomentItem from './moment-item.vue'
 import { LOGIN_PROMPT } from '@/utils/lazyComponent'
@@ -82,11 +83,11 @@ describe('moment list', () => {
   it('a page of ten moments is drawn in steps and holds no login popup of its own', async () => {
     total = 10
     serveFeed()
-    w = mount(MomentList, { global: { stubs, provide } })
+    w = mount(MomentList, { global: { stubs, provide, plugins: [appHelpers] } })
     await flushPromises()
     // drawn a few a frame, never all in one go
-    expect(w.findAllComponents({ name: 'MomentItem' }).length).toBeLessThan(10)
-    await vi.waitFor(() => expect(w.findAllComponents({ name: 'MomentItem' })).toHaveLength(10))
+    expect(w.findAllComponents({ name: 'momentCard' }).length).toBeLessThan(10)
+    await vi.waitFor(() => expect(w.findAllComponents({ name: 'momentCard' })).toHaveLength(10))
     expect(w.findAllComponents({ name: 'newpopus' })).toHaveLength(0)
   })
 
