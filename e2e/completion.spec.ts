@@ -50,3 +50,31 @@ test('the visitors prompt fills height and home town through the completion popu
   await expect(page.locator('[data-row="height"] .pf-row__value')).toHaveText('172cm', { timeout: 15_000 })
   await expect(page.locator('[data-row="homeAddress"] .pf-row__value')).toHaveText(place.homeAddress)
 })
+
+test('the search prompt sets an age range through the criteria popup', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pagesC/singleStory/Searchcontent')
+  await page.getByRole('button', { name: '填写择偶条件' }).click({ timeout: 15_000 })
+
+  const sheet = page.locator('.info-sheet')
+  await expect(sheet.getByText('您期望的TA是什么样子的？')).toBeVisible()
+  await sheet.locator('[data-row="age"]').click()
+  const age = picker(page, '您期望TA的年龄是?')
+  const columns = age.locator('.van-picker-column')
+  await columns.nth(0).locator('.van-picker-column__item', { hasText: /^28岁$/ }).click()
+  await columns.nth(1).locator('.van-picker-column__item', { hasText: /^33岁$/ }).click()
+  const save = posted(page, '/mate-selection/edit')
+  await age.getByRole('button', { name: '确定' }).click()
+  expect((await save).postDataJSON()).toEqual({ beginAge: '28', endAge: '33' })
+
+  // the walker asks the next unanswered criterion; a cancel brings the sheet back with the new range
+  await picker(page, '您期望TA的学历是?').getByText('取消').click()
+  await expect(sheet.locator('[data-row="age"]')).toContainText('28-33岁')
+  await sheet.getByRole('button', { name: '稍后再说' }).click()
+  await expect(sheet).toBeHidden()
+  // the page checks again: the member has criteria now, so the prompt goes
+  await expect(page.getByRole('button', { name: '填写择偶条件' })).toHaveCount(0)
+
+  await reopen(page, '/pagesB/singleStory/Mateselection')
+  await expect(page.locator('[data-row="age"] .pf-row__value')).toHaveText('28-33岁', { timeout: 15_000 })
+})

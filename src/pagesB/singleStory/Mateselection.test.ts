@@ -3,12 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
-import MyPickerViews from '@/components/MyPickerViews.vue'
-import MyPickerView from '@/components/myPickerViewlist.vue'
-import thereView from '@/components/thereView.vue'
-import MyPickerderr from '@/components/addresszo.vue'
 import { noMultipleClicks } from '@/utils/clickGuard'
-import Page, { rangeText } from './Mateselection.vue'
+import { openTitles, pickerTitled as sheet, pickersIn as pickers, type Picker } from '@/components/picker/pickers.testkit'
+import { rangeText } from '@/utils/mateCriteria'
+import Page from './Mateselection.vue'
 import { kit } from '@/platform/spies.testkit'
 
 const toasts = kit.toasts
@@ -66,19 +64,6 @@ async function mountPage() {
   return w
 }
 
-type Picker = VueWrapper<any>
-// every picker bears the same component name, so the finders overlap: keep each instance once
-const pickers = (w: VueWrapper) => {
-  const all = [
-    ...w.findAllComponents(MyPickerView),
-    ...w.findAllComponents(MyPickerViews),
-    ...w.findAllComponents(thereView),
-    ...w.findAllComponents(MyPickerderr),
-  ]
-  return all.filter((p, i) => all.findIndex((q) => q.vm === p.vm) === i) as Picker[]
-}
-const sheet = (w: VueWrapper, title: string) => pickers(w).find((p) => p.props('list') === title)!
-const openTitles = (w: VueWrapper) => pickers(w).filter((p) => p.props('value')).map((p) => p.props('list'))
 const value = (w: VueWrapper, key: string) => w.find(`[data-row="${key}"] .pf-row__value`).text()
 const AGE = '您期望TA的年龄是?'
 
@@ -179,7 +164,7 @@ describe('mate criteria page', () => {
     expect(sheet(w, '您期望TA的学历是?').vm.$data.pickerValue).toBe(4)
     await sheet(w, '您期望TA的学历是?').find('.pk-sheet__cancel').trigger('click')
     criteria = { ...FULL, education: '2', educationDesc: '中专以上' }
-    await (w.vm as any).reload()
+    await (w.findComponent({ name: 'CriteriaForm' }).vm as any).ongetMateSelection()
     await tapRow(w, 'education')
     expect(sheet(w, '您期望TA的学历是?').vm.$data.pickerValue).toBe(2)
     expect(value(w, 'education')).toBe('中专以上')
@@ -198,7 +183,7 @@ describe('mate criteria page', () => {
     expect(edits).toEqual([{ occupation: '不限' }])
 
     criteria = { ...FULL, occupation: '医生', occupationIndex: 1 }
-    await (w.vm as any).reload()
+    await (w.findComponent({ name: 'CriteriaForm' }).vm as any).ongetMateSelection()
     await tapRow(w, 'occupation')
     expect(sheet(w, '您期望TA的职业是？').vm.$data.pickerValue).toBe(2)
   })
