@@ -1,23 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
+import { posted, reopen, signIn } from './support'
 
-// The stand-in's new member 100100: registered, the rest of the profile and the criteria empty.
-const FRESH_TOKEN = 'mock-token-100100'
-
-async function signIn(page: Page) {
-  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), FRESH_TOKEN)
-}
+// The stand-in's new member: registered, the rest of the profile and the criteria empty.
+const FRESH_ID = 100100
 
 // a sheet that closes can still be on its way out while the next one opens: find each by its question
 const picker = (page: Page, question: string) => page.locator('.pk-sheet:visible', { has: page.locator('.pk-sheet__title', { hasText: question }) })
-const posted = (page: Page, path: string) =>
-  page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path))
-
-async function reopen(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__kit.redirectTo({ url: u }), url)
-}
 
 test('the visitors prompt fills height and home town through the completion popup', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, FRESH_ID)
   await page.goto('./#/pagesC/index/Recentlyvisited')
   await page.getByRole('button', { name: '完善基本资料' }).click({ timeout: 15_000 })
 
@@ -52,7 +43,7 @@ test('the visitors prompt fills height and home town through the completion popu
 })
 
 test('the search prompt sets an age range through the criteria popup', async ({ page }) => {
-  await signIn(page)
+  await signIn(page, FRESH_ID)
   await page.goto('./#/pagesC/singleStory/Searchcontent')
   await page.getByRole('button', { name: '填写择偶条件' }).click({ timeout: 15_000 })
 

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { choosePictures, posted, pictureFiles, signIn } from './support'
+import { choosePictures, posted, pictureFiles, reopen, signIn } from './support'
 
 const sheet = (page: Page) => page.locator('.pk-sheet:visible')
 const rowValue = (page: Page, key: string) => page.locator(`[data-row="${key}"] .pf-row__value`)
-
-/** Opens the page afresh inside the running app, so it reads the stand-in again. */
-async function reopen(page: Page, url: string) {
-  await page.evaluate((u) => (window as any).__kit.redirectTo({ url: u }), url)
-}
 
 test('education and height set on the basic page are stored', async ({ page }) => {
   await signIn(page)

@@ -26,6 +26,11 @@ export async function signIn(page: Page, id: number = DEMO_ID): Promise<void> {
   }, `mock-token-${id}`)
 }
 
+/** Opens a route afresh inside the running app (the stand-in's world stays), so the page reads it again. */
+export async function reopen(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as any).__kit.redirectTo({ url: u }), url)
+}
+
 /** A stored value as the app wrote it (JSON text), or null. */
 export const stored = (page: Page, key: string): Promise<string | null> => page.evaluate((k) => localStorage.getItem(k), key)
 

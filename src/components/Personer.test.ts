@@ -3,17 +3,15 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { kit, resetKitSpies } from '@/platform/spies.testkit'
 import { api, fail, ok } from '@mock/util'
 import { answerOpen, cancelOpen, openTitles, pickerTitled, pickersIn } from './picker/pickers.testkit'
 import { CODE_TABLES } from '@/utils/optionCodes'
 import Personer from './Personer.vue'
 import newFile from './newFile.vue'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()) }
-})
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 enableAutoUnmount(afterEach)
 
@@ -24,7 +22,7 @@ let refuse: string | null
 let drop: string | null
 
 beforeEach(() => {
-  toasts.length = 0
+  resetKitSpies()
   edits = []
   reads = 0
   refuse = null

@@ -3,15 +3,13 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { kit, resetKitSpies } from '@/platform/spies.testkit'
 import { api, fail, ok } from '@mock/util'
 import { answerOpen, cancelOpen, openTitles, pickerTitled } from './picker/pickers.testkit'
 import selectionCriteria from './selectionCriteria.vue'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: (o: { title?: string }) => (toasts.push(String(o.title)), Promise.resolve()) }
-})
+const toasts = kit.toasts
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
@@ -26,7 +24,7 @@ let refuse: string | null
 let slow: boolean
 
 beforeEach(() => {
-  toasts.length = 0
+  resetKitSpies()
   edits = []
   refreshes = 0
   refuse = null
