@@ -643,7 +643,8 @@ function seedTeachers(r: ReturnType<typeof prng>): Teacher[] {
     name,
     title,
     image: `${IMG}teacher-${k + 1}.svg`,
-    video: '',
+    // the sample clip for all but the last one, who has no video
+    video: k < rows.length - 1 ? CLIP : '',
     videoBackground: `${IMG}photo-${10 + k}.svg`,
     videoCover: `${IMG}photo-${20 + k}.svg`,
     introduce: `${name}从事婚恋服务${5 + k}年，帮助上千位单身男女找到幸福，擅长沟通与情感疏导。`,

@@ -172,6 +172,56 @@ describe('list shapes', () => {
   })
 })
 
+describe('club offers and the activity header', () => {
+  const config = { people: expect.any(Number), month: expect.any(Number), differentSurname: expect.any(Number), oldPrice: expect.any(Number), discount: expect.any(String) }
+
+  it('the club is free for one seeded member and paid for the others, and the joins follow', async () => {
+    const free = tokenOf(FIRST_ID + 2)
+    expect((await call('GET', '/vipClub/getVipMoneyConfig', { token: free })).data).toMatchObject({ ...config, newPrice: 0 })
+    const join = await call('GET', '/vipClub/joinVipClubPay', { token: free })
+    expect(join).toMatchObject({ code: 0, data: null })
+    expect((await call('GET', '/account/detail', { token: free })).data.isJoinVipClub).toBe(1)
+
+    expect((await call('GET', '/vipClub/getVipMoneyConfig', { token: member })).data).toMatchObject({ ...config, newPrice: 1999 })
+    const paid = await call('GET', '/vipClub/joinVipClubPay', { token: member })
+    expect(paid.data).toEqual({ timestamp: expect.any(String), nonceStr: expect.any(String), packages: expect.any(String), signType: 'MD5', sign: expect.any(String) })
+    // the member centre's tabs stay paid for everyone
+    expect((await call('GET', '/vipClub/getVipMoneyConfig', { token: free, data: { type: 1 } })).data.newPrice).toBeGreaterThan(0)
+  })
+
+  it('the head icons come as {list of {url, accountId}, number}; the member reply carries the six counters', async () => {
+    const own = await call('GET', '/account/getRandomHeadIcon', { token: member })
+    const guest = await call('GET', '/lockLock/getRandomHeadIcon')
+    for (const r of [own, guest]) {
+      expect(r.data.number).toEqual(expect.any(Number))
+      expect(r.data.list.length).toBeGreaterThan(0)
+      for (const i of r.data.list) expect(i).toEqual({ url: expect.any(String), accountId: expect.any(Number) })
+    }
+    for (const k of ['unReadNoticeNum', 'unReadVisitedNum', 'unReadHeartbeatNum', 'showVisitedNum', 'showInvitedAlbumNum', 'showInvitedMateNum']) {
+      expect(own[k]).toEqual(expect.any(Number))
+    }
+  })
+})
+
+describe('videos', () => {
+  const absolute = /^https?:\/\/[^/]+\/mock-img\/clip-1\.webm$/
+
+  it('some moments and teachers carry a video at an absolute address; the replays list only those', async () => {
+    const { data } = await call('GET', '/lockLock/list', { data: { current: 1, size: 100 } })
+    const videos = data.list.filter((m: { video: string }) => m.video)
+    expect(videos.length).toBeGreaterThan(0)
+    expect(videos.length).toBeLessThan(data.list.length)
+    for (const m of videos) expect(m.video).toMatch(absolute)
+
+    const replays = (await call('GET', '/lockLock/getVideoPlayBackList')).data
+    expect(replays.length).toBeGreaterThan(0)
+    for (const r of replays) {
+      const t = (await call('GET', '/lockLock/getTeacherDetail', { data: { id: r.teacherId } })).data
+      expect(t.video).toMatch(absolute)
+    }
+  })
+})
+
 describe('uploads', () => {
   // the multipart body as a browser sends it (jsdom's FormData doesn't travel in Node's fetch)
   const upload = (base: string, path: string, file?: { bytes: Uint8Array; name: string; type: string }) => {
@@ -194,7 +244,8 @@ describe('uploads', () => {
     const bytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3])
     const r = await upload('/api3', '/file/uploadAndCheck', { bytes, name: 'me.png', type: 'image/png' })
     expect(r.code).toBe(0)
-    const served = await fetch(`/${r.data}`)
+    expect(r.data).toMatch(/^https?:\/\/[^/]+\/mock-upload\/upload-\d+\.png$/)
+    const served = await fetch(r.data)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes)
   })

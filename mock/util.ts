@@ -12,6 +12,15 @@ export function api(path: string, base = import.meta.env.VITE_API_BASE ?? '/api'
   return `*${prefix.replace(/\/+$/, '')}${path}`
 }
 
+/**
+ * An address on the stand-in's own origin, made absolute as the server sends uploads and videos;
+ * `fallback` gives the origin where there is no page (the node test server).
+ */
+export function absoluteUrl(path: string, fallback = 'http://localhost/'): string {
+  const here = (globalThis as { location?: Location }).location?.href
+  return new URL(path, here && /^https?:/.test(here) ? here : fallback).href
+}
+
 export interface Envelope {
   code: number
   message: string

@@ -21,6 +21,7 @@ import {
   type Member,
   type MomentRow,
 } from './db'
+import { absoluteUrl } from './util'
 
 const CONSTELLATIONS = ['摩羯座', '水瓶座', '双鱼座', '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座']
 const CONSTELLATION_START = [20, 19, 21, 20, 21, 22, 23, 23, 23, 24, 23, 22]
@@ -208,7 +209,8 @@ export function moment(row: MomentRow, viewerId: number) {
     toVerifiedStatusIcon: a && !sys ? verifiedIcons(a) : [],
     text: row.text,
     imgs: [...row.imgs],
-    video: row.video,
+    // played from the address as sent: absolute, as the server's
+    video: row.video ? absoluteUrl(row.video) : '',
     pubAddress: row.pubAddress,
     ...(sys ? { configLink: row.configLink ?? '', configContent: row.configContent ?? '' } : {}),
     likeNum: row.likeNum,

@@ -1,7 +1,7 @@
 // File uploads on the three upload hosts; the stored files are served back from memory.
 import { HttpResponse, http } from 'msw'
 import { db } from '../db'
-import { api, fail, ok } from '../util'
+import { absoluteUrl, api, fail, ok } from '../util'
 
 const MAX_BYTES = 20 * 1024 * 1024
 const bases = [...new Set([import.meta.env.VITE_UPLOAD_BASE, import.meta.env.VITE_UPLOAD_BASE_2, import.meta.env.VITE_UPLOAD_BASE_3].filter(Boolean))] as string[]
@@ -24,7 +24,8 @@ async function store(request: Request, portrait: boolean) {
   if (portrait && !file.type.startsWith('image/')) return fail(1, '请上传清晰的本人照片')
   const name = `upload-${db.nextIds.file++}.${extOf(file)}`
   db.files.set(name, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
-  return ok(`mock-upload/${name}`, { message: '上传成功' })
+  // the server answers an absolute address; the stand-in serves its files beside the app
+  return ok(absoluteUrl(`mock-upload/${name}`, `${new URL(request.url).origin}/`), { message: '上传成功' })
 }
 
 export const handlers = [

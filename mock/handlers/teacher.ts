@@ -1,7 +1,7 @@
 // Matchmakers and counsellors, and their video replays.
 import { http } from 'msw'
 import { TEACHER_TYPES, db, type Teacher } from '../db'
-import { api, fail, input, needMember, ok, okFor, omit, page, viewer } from '../util'
+import { absoluteUrl, api, fail, input, needMember, ok, okFor, omit, page, viewer } from '../util'
 
 const short = (t: Teacher) => ({
   id: t.id,
@@ -18,7 +18,7 @@ const short = (t: Teacher) => ({
 
 const full = (t: Teacher, viewerId: number) => {
   const rest = omit(t, 'likedBy', 'videoCover', 'serviceYears', 'serviceHours')
-  return { ...rest, isCanLike: viewerId && t.likedBy.includes(viewerId) ? 0 : 1, qualifications: [...t.qualifications] }
+  return { ...rest, video: t.video ? absoluteUrl(t.video) : '', isCanLike: viewerId && t.likedBy.includes(viewerId) ? 0 : 1, qualifications: [...t.qualifications] }
 }
 
 function list(q: Record<string, any>) {
@@ -26,7 +26,8 @@ function list(q: Record<string, any>) {
   return page(db.teachers.filter((t) => !type || t.serviceType === type).map(short), q.current, q.size)
 }
 
-const videos = () => db.teachers.map((t) => ({ teacherId: t.id, videoCover: t.videoCover, likeNum: t.likeNum }))
+// the replays: teachers with a video
+const videos = () => db.teachers.filter((t) => t.video).map((t) => ({ teacherId: t.id, videoCover: t.videoCover, likeNum: t.likeNum }))
 
 export const handlers = [
   // getTeacherList and its guest twin

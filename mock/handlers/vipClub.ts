@@ -1,6 +1,6 @@
 // The elite club and the diamond membership.
 import { http } from 'msw'
-import { visibleMembers, type Member } from '../db'
+import { FIRST_ID, visibleMembers, type Member } from '../db'
 import { listCard, payFields } from '../views'
 import { api, input, needMember, ok, okFor, page, viewer } from '../util'
 
@@ -33,10 +33,21 @@ function first(m: Member | null) {
   }
 }
 
-const PRICES: Record<number, { newPrice: number; oldPrice: number; discount: string; month: number }> = {
+type Price = { newPrice: number; oldPrice: number; discount: string; month: number }
+
+const PRICES: Record<number, Price> = {
   0: { newPrice: 1999, oldPrice: 2999, discount: '6.7折', month: 12 },
   1: { newPrice: 298, oldPrice: 398, discount: '7.5折', month: 3 },
   3: { newPrice: 598, oldPrice: 998, discount: '6折', month: 6 },
+}
+
+// the club is offered free of charge to this member (the free join road), paid to everyone else
+export const FREE_CLUB_ID = FIRST_ID + 2
+const FREE_CLUB: Price = { newPrice: 0, oldPrice: 1999, discount: '', month: 12 }
+
+function priceFor(m: Member | null, type: number): Price {
+  if (type === 0 && m?.id === FREE_CLUB_ID) return FREE_CLUB
+  return PRICES[type] ?? PRICES[0]
 }
 
 export const handlers = [
@@ -75,15 +86,14 @@ export const handlers = [
   http.get(api('/vipClub/getVipMoneyConfig'), async ({ request }) => {
     const v = viewer(request)
     const type = Number((await input(request)).type) || 0
-    const p = PRICES[type] ?? PRICES[0]
-    return okFor(v, { ...p, people: 3268, differentSurname: type === 0 ? 1 : 0 })
+    return okFor(v, { ...priceFor(v, type), people: 3268, differentSurname: type === 0 ? 1 : 0 })
   }),
 
   // joinVipClubPay: a paid join answers the payment fields
   http.get(api('/vipClub/joinVipClubPay'), ({ request }) => {
     const v = needMember(request)
     if (v instanceof Response) return v
-    if (PRICES[0].newPrice === 0) {
+    if (priceFor(v, 0).newPrice === 0) {
       v.isJoinVipClub = 1
       return okFor(v, null, false, { message: '加入成功' })
     }
