@@ -25,7 +25,8 @@ export async function loadPage(route: string): Promise<Component> {
   const loader = override?.(route) ?? files[`/src/${route}.vue`]
   if (!loader) return PlaceholderPage
   try {
-    return (await loader()).default
+    // a module without a page (e.g. torn down mid-load) shows the placeholder, never nothing
+    return (await loader()).default ?? PlaceholderPage
   } catch (e) {
     console.error(`[kit] cannot load page ${route}`, e)
     return PlaceholderPage
