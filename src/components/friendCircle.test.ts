@@ -51,6 +51,12 @@ const open = async (props: Record<string, unknown>) => {
 }
 const ids = (w: VueWrapper<any>) => w.findAll('.moment').map((m) => Number(m.attributes('data-id')))
 
+// lists draw a few rows a frame; here every frame comes at once
+vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
+  fn(0)
+  return 0
+})
+
 beforeEach(() => {
   asked = []
   fail = []

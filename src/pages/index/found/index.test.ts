@@ -78,6 +78,12 @@ const signIn = () => {
   setStorageSync('UserId', 100001)
 }
 
+// lists draw a few rows a frame; here every frame comes at once
+vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
+  fn(0)
+  return 0
+})
+
 beforeEach(() => {
   total = 25
   navLog.splice(0)

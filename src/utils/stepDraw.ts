@@ -1,0 +1,51 @@
+// Draws a growing list a few rows a frame, so that a page of moments arriving at once is added in
+// short steps and never in one long frame. Lists render `rows.slice(0, drawer.count)`.
+import { reactive } from 'vue'
+
+/** Rows added per frame. */
+export const DRAW_STEP = 3
+
+const nextFrame = (fn: () => void): number =>
+  typeof requestAnimationFrame === 'function'
+    ? requestAnimationFrame(fn)
+    : (setTimeout(fn, 16) as unknown as number)
+const cancelFrame = (id: number) =>
+  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id)
+
+export interface StepDrawer {
+  /** how many rows are drawn so far */
+  count: number
+  /** the list now has `total` rows: draw on towards them (fewer rows cut the count at once) */
+  follow(total: number): void
+  /** the rows were replaced: start drawing from the first again */
+  restart(total: number): void
+  /** the list goes away: no further frame */
+  stop(): void
+}
+
+export function createStepDrawer(step = DRAW_STEP): StepDrawer {
+  let frame = 0
+  let target = 0
+  const drawer: StepDrawer = reactive({
+    count: 0,
+    follow(total: number) {
+      target = total
+      if (drawer.count > total) drawer.count = total
+      if (frame || drawer.count >= total) return
+      frame = nextFrame(() => {
+        frame = 0
+        drawer.count = Math.min(target, drawer.count + step)
+        drawer.follow(target)
+      })
+    },
+    restart(total: number) {
+      drawer.count = 0
+      drawer.follow(total)
+    },
+    stop() {
+      if (frame) cancelFrame(frame)
+      frame = 0
+    },
+  }) as StepDrawer
+  return drawer
+}
