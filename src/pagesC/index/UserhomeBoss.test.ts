@@ -136,6 +136,8 @@ describe('steward page', () => {
       unloadPage(w, Page)
       expect(heard).toEqual([])
       w = await openPage(Page, { id: '9', indexx: '2' })
+      // the list draws its moments a few a frame
+      await vi.waitFor(() => expect(w.find('.moment__like').exists()).toBe(true))
       await w.find('.moment__like').trigger('click')
       await settle()
       unloadPage(w, Page)
