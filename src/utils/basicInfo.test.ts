@@ -105,12 +105,15 @@ describe('rows', () => {
   })
 
   it('shows display texts and units, 未填写 only for null or absent', () => {
-    const p = { educationDesc: '本科', height: 0, weight: 55, homeAddress: '', maritalStatus: 1, maritalStatusDesc: null }
+    const p = { education: '4', educationDesc: '本科', height: 0, weight: 55, homeAddress: '', maritalStatus: 1, maritalStatusDesc: null }
     expect(rowValue(p, 'education')).toBe('本科')
     expect(rowValue(p, 'height')).toBe('0cm')
     expect(rowValue(p, 'weight')).toBe('55kg')
     expect(rowValue(p, 'homeAddress')).toBe('')
     expect(rowValue(p, 'maritalStatus')).toBe('未填写')
+    // a display text without its code is no answer either
+    expect(rowValue({ monthlyIncome: null, monthlyIncomeDesc: '' }, 'monthlyIncome')).toBe('未填写')
+    expect(rowValue({ smokeStatus: 0, smokeStatusDesc: '不限' }, 'smokeStatus')).toBe('不限')
   })
 
   it('lists education, residence and home town in the popups only while they hold no text', () => {

@@ -176,9 +176,9 @@ function shownField(f: BasicField): string {
   return f === 'nationality' ? 'nationalityDesc' : f
 }
 
-/** The row's value is empty: its shown field is absent or null. */
+/** The row's value is empty: its shown field, or the code behind a display text, is absent or null. */
 export function rowEmpty(p: Profile, f: BasicField): boolean {
-  return isUnset(p?.[shownField(f)])
+  return isUnset(p?.[shownField(f)]) || isUnset(p?.[f])
 }
 
 /** A row's value: the server's display text, height and weight with their unit, places and occupation as stored. */
