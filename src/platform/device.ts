@@ -29,10 +29,13 @@ function uuid(): string {
   })
 }
 
-/** Made once per browser and kept. */
+/**
+ * Made once per browser and kept. A stored id that a request header could not carry as it is
+ * (edited storage, line breaks, characters outside ASCII) is replaced by a fresh one.
+ */
 export function getDeviceId(): string {
   let id = getStorageSync<string>(DEVICE_KEY)
-  if (!id || typeof id !== 'string') {
+  if (!id || typeof id !== 'string' || !/^[\x21-\x7e]{1,128}$/.test(id)) {
     id = uuid()
     setStorageSync(DEVICE_KEY, id)
   }

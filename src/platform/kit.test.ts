@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { buildUrl, parseQuery, positiveIdText, resolvePath } from './url'
 import { currentSlot, hideLoading, showLoading, showToast } from './ui'
-import { parseUserAgent } from './device'
+import { getDeviceId, parseUserAgent } from './device'
 
 describe('storage', () => {
   it.each([
@@ -94,5 +94,19 @@ describe('device information', () => {
     ['Mozilla/5.0 (Windows NT 10.0; Win64; x64)', 'windows'],
   ])('names the OS of %s', (ua, os) => {
     expect(parseUserAgent(ua).osName).toBe(os)
+  })
+
+  it.each([
+    ['a line break', 'dev\n1'],
+    ['CJK', '设备'],
+    ['a blank', 'dev 1'],
+    ['no text', 42],
+  ])('replaces a stored device id holding %s, and keeps the fresh one', (_what, bad) => {
+    setStorageSync('kit-device-id', bad)
+    const id = getDeviceId()
+    expect(id).toMatch(/^[\x21-\x7e]+$/)
+    expect(getDeviceId()).toBe(id)
+    setStorageSync('kit-device-id', 'dev-ok')
+    expect(getDeviceId()).toBe('dev-ok')
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import * as kit from '@/platform'
-import { request, resetRequestState, signature, toastAndWait } from './index'
+import { LAUNCH_VALUE_MAX, request, resetRequestState, signature, toastAndWait } from './index'
 
 const env = vi.hoisted(() => ({
   launch: {} as Record<string, string>,
@@ -93,6 +93,56 @@ describe('request headers', () => {
     expect(h).toMatchObject({ 'd-osname': 'android', 'd-deviceId': 'dev-1', 'd-system': 'Android 13', 'd-brand': 'Xiaomi', 'd-model': '2211133C', 'd-hostVersion': 'v1.0.0', 'd-platform-type': '5', 'd-source': 'XiaoMi' })
     expect(h.sign).toBe(signature('dev-1', Number(h.timestamp), 'yc@2024'))
     expect(Math.abs(Number(h.timestamp) - Date.now())).toBeLessThan(5000)
+  })
+
+  const LONG = '长'.repeat(3000)
+  it.each([
+    { name: 'Latin-1 in a device value', where: 'd-model', value: 'Café Noir', sent: encodeURIComponent('Café Noir') },
+    { name: 'CJK in the device id', where: 'd-deviceId', value: '设备-1', sent: encodeURIComponent('设备-1') },
+    { name: 'a line break in a launch value', where: 'L-from', value: 'a\r\nX-Evil: 1', sent: encodeURIComponent('a\r\nX-Evil: 1') },
+    { name: 'blanks around a launch value', where: 'L-from', value: ' zh ', sent: encodeURIComponent(' zh ') },
+    { name: 'a very long CJK launch value', where: 'L-from', value: LONG, sent: encodeURIComponent('长'.repeat(28)) },
+    { name: 'a very long plain launch value', where: 'L-from', value: 'x'.repeat(5000), sent: 'x'.repeat(LAUNCH_VALUE_MAX) },
+    { name: 'an emoji cut whole, never inside its escape', where: 'L-from', value: 'a'.repeat(250) + '😀', sent: 'a'.repeat(250) },
+  ])('$name: every header can be sent and the signature still holds', async ({ where, value, sent: expected }) => {
+    if (where === 'd-model') env.device = { ...env.device, model: value }
+    if (where === 'd-deviceId') env.device = { ...env.device, deviceId: value }
+    if (where === 'L-from') env.launch = { from: value }
+    try {
+      const sent = answer({ code: 0 })
+      await request({ url: '/x', method: 'get' })
+      const h = sent[0].headers
+      expect(() => new Headers(h)).not.toThrow()
+      expect(h[where]).toBe(expected)
+      expect(h[where].length).toBeLessThanOrEqual(where === 'L-from' ? LAUNCH_VALUE_MAX : Infinity)
+      // the server signs the device id it receives
+      expect(h.sign).toBe(signature(h['d-deviceId'], Number(h.timestamp), 'yc@2024'))
+    } finally {
+      env.device = { ...env.device, model: '2211133C', deviceId: 'dev-1' }
+    }
+  })
+
+  it('a launch link brings at most 20 launch headers', async () => {
+    env.launch = Object.fromEntries(Array.from({ length: 50 }, (_, i) => [`k${i}`, 'v']))
+    const sent = answer({ code: 0 })
+    await request({ url: '/x', method: 'get' })
+    expect(Object.keys(sent[0].headers).filter((k) => k.startsWith('L-'))).toHaveLength(20)
+  })
+
+  it.each([
+    ['CJK', '令牌'],
+    ['a line break', 'tok\nen'],
+    ['Latin-1', 'jeton-é'],
+    ['absurd length', 't'.repeat(5000)],
+  ])('a stored token with %s is dropped with a toast, and the call goes out signed out', async (_what, token) => {
+    setStorageSync('token', token)
+    const sent = answer({ code: 0 })
+    await request({ url: '/x', method: 'get' })
+    expect(sent[0].headers.token).toBe('')
+    expect(getStorageSync('token')).toBe('')
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '登录信息异常，请重新登录' }))
+    await request({ url: '/x', method: 'get' })
+    expect(showToast).toHaveBeenCalledTimes(1)
   })
 
   it('sends GET data as query and POST/PUT data as a JSON body', async () => {
@@ -240,12 +290,13 @@ describe('transport failures', () => {
 })
 
 describe('logging', () => {
-  it('writes send, result and fail lines with their source and without tokens, id numbers or real names', async () => {
+  it('writes send, result and fail lines with their source and without tokens, id numbers, real names, phone numbers or SMS codes', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     setStorageSync('token', 'tok-SECRET-123')
     answer({ code: 0, data: { token: 'tok-SECRET-123', account: { id: 1 }, idCard: '110101199001011234', name: '张三' } })
     await request({ url: '/account/detail', method: 'get', data: { token: 'tok-SECRET-123' } })
     await request({ url: '/verified/realNameVerified', method: 'post', data: { name: '李四', idCard: '110101199001015678' } })
+    await request({ url: '/tencent/checkSmsCode', method: 'get', data: { phone: '13911112222', code: '4321' } })
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
     await request({ url: '/account/detail', method: 'get', data: { token: 'tok-SECRET-123' } }).catch(() => {})
 
@@ -256,12 +307,14 @@ describe('logging', () => {
       'request send:',
       'request result:',
       'request send:',
+      'request result:',
+      'request send:',
       'request fail:',
     ])
     for (const line of lines) {
       expect(line.startsWith('[request/index]')).toBe(true)
       expect(line).toContain('/api/')
-      for (const secret of ['tok-SECRET-123', '110101199001011234', '110101199001015678', '张三', '李四', 'yc@2024']) {
+      for (const secret of ['tok-SECRET-123', '110101199001011234', '110101199001015678', '张三', '李四', 'yc@2024', '13911112222', '4321']) {
         expect(line).not.toContain(secret)
       }
     }

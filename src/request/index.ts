@@ -16,6 +16,7 @@ import {
   type ToastOptions,
 } from '@/platform'
 import type { ApiReply, ApiResponse, Params, RequestFailure } from '@/api/types'
+import { maskPersonal, maskRequestData, maskUrl } from './redact'
 
 export type { ApiReply, ApiResponse, RequestFailure } from '@/api/types'
 
@@ -90,81 +91,88 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
-// ---- logging without secrets ----
+// ---- headers ----
 
-const SECRET_KEY = /token|idcard|idno|realname|^name$/i
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]{1,64}$/
+// printable ASCII without blanks at either end (a header loses those, and the signature with them)
+const PRINTABLE = /^([\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?)?$/
+/** a launch value is cut to this many characters once encoded; a launch link brings at most LAUNCH_KEYS of them */
+export const LAUNCH_VALUE_MAX = 256
+const LAUNCH_KEYS = 20
+const TOKEN_MAX = 4096
 
-function redact(value: unknown, token: string, depth = 0): unknown {
-  if (typeof value === 'string') return token && token.length >= 4 ? value.split(token).join('***') : value
-  if (depth > 8 || typeof value !== 'object' || value === null) return value
-  if (Array.isArray(value)) return value.map((v) => redact(v, token, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEY.test(k) && v !== '' && v != null ? '***' : redact(v, token, depth + 1)
+/** Header values must be printable ASCII; anything else goes percent-encoded. */
+export function headerValue(v: unknown): string {
+  const s = v == null ? '' : String(v)
+  return PRINTABLE.test(s) ? s : encodeURIComponent(s)
+}
+
+/** A launch value as its header carries it: made safe, then cut to 256 characters, never inside an escape. */
+export function launchHeaderValue(v: unknown): string {
+  const s = v == null ? '' : String(v)
+  if (PRINTABLE.test(s)) return s.slice(0, LAUNCH_VALUE_MAX)
+  let out = ''
+  for (const ch of s) {
+    let piece: string
+    try {
+      piece = encodeURIComponent(ch)
+    } catch {
+      piece = encodeURIComponent('\ufffd') // half of a surrogate pair
+    }
+    if (out.length + piece.length > LAUNCH_VALUE_MAX) break
+    out += piece
   }
   return out
 }
 
-function redactUrl(url: string, token: string): string {
-  const q = url.indexOf('?')
-  let out = url
-  if (q >= 0) {
-    const params = url
-      .slice(q + 1)
-      .split('&')
-      .map((pair) => {
-        const eq = pair.indexOf('=')
-        const key = eq < 0 ? pair : pair.slice(0, eq)
-        let name = key
-        try {
-          name = decodeURIComponent(key)
-        } catch {
-          /* keep the raw key */
-        }
-        return eq >= 0 && SECRET_KEY.test(name) ? `${key}=***` : pair
-      })
-    out = `${url.slice(0, q)}?${params.join('&')}`
-  }
-  return redact(out, token) as string
-}
-
-// ---- headers ----
-
-const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/
-const PRINTABLE = /^[\x20-\x7e]*$/
-
-/** Header values must be printable ASCII; anything else goes percent-encoded. */
-function headerValue(v: unknown): string {
-  const s = v == null ? '' : String(v)
-  return PRINTABLE.test(s) ? s : encodeURIComponent(s)
+/**
+ * Whether a login token can go in a header as it is: the server compares it unchanged, so one that
+ * would need encoding (line breaks, characters outside ASCII) or is absurdly long can never sign in.
+ */
+export function canTravelInHeader(v: unknown): v is string {
+  return typeof v === 'string' && v.length <= TOKEN_MAX && /^[\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?$/.test(v)
 }
 
 export function signature(deviceId: string, timestamp: number, salt: string): string {
   return md5(`${deviceId}-${timestamp}-${salt}`)
 }
 
+/** The stored login token, or empty text; a token no header can carry is dropped so the member can sign in again. */
+function sendableToken(): string {
+  const stored = getStorageSync('token')
+  const token = stored == null ? '' : String(stored)
+  if (!token || canTravelInHeader(token)) return token
+  removeStorageSync('token')
+  console.log(`[${WHERE}] dropped a stored login token no request can carry`)
+  void showToast({ title: '登录信息异常，请重新登录', icon: 'none', duration: 2000 }).catch(() => {})
+  return ''
+}
+
 function buildHeaders(token: string, timestamp: number): Record<string, string> {
   const info = getDeviceInfo()
-  const deviceId = String(info.deviceId ?? '')
+  // the server signs what it receives: sign the device id as the header carries it
+  const deviceId = headerValue(info.deviceId ?? '')
   const h: Record<string, string> = {
     token,
-    accessToken: String(token),
-    'd-osname': String(info.osName ?? ''),
+    accessToken: token,
+    'd-osname': headerValue(info.osName),
     'd-deviceId': deviceId,
-    'd-system': String(info.system ?? ''),
-    'd-brand': String(info.brand ?? ''),
-    'd-model': String(info.model ?? ''),
-    'd-hostVersion': String(info.hostVersion ?? ''),
+    'd-system': headerValue(info.system),
+    'd-brand': headerValue(info.brand),
+    'd-model': headerValue(info.model),
+    'd-hostVersion': headerValue(info.hostVersion),
     'd-platform-type': '5',
     timestamp: String(timestamp),
     sign: signature(deviceId, timestamp, signSalt()),
     'd-source': 'XiaoMi',
   }
   const query = getLaunchOptionsSync().query ?? {}
+  let keys = 0
   for (const [key, value] of Object.entries(query)) {
     // a key that cannot be a header name would make every request fail
     if (key === 'ad_params' || !HEADER_NAME.test(key)) continue
-    h[`L-${key}`] = headerValue(value)
+    if (++keys > LAUNCH_KEYS) break
+    h[`L-${key}`] = launchHeaderValue(value)
   }
   return h
 }
@@ -217,8 +225,8 @@ function watchNetwork(): void {
 
 /** Sends one signed call; completes with any response, fails only when none arrives. */
 export async function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
-  const storedToken = getStorageSync('token')
-  const token = storedToken == null ? '' : String(storedToken)
+  const token = sendableToken()
+  const secrets = [token]
   const timestamp = Date.now()
   const header = buildHeaders(token, timestamp)
   const method = String(options.method || 'get').toUpperCase()
@@ -230,7 +238,11 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
     if (qs) url += (url.includes('?') ? '&' : '?') + qs
   }
 
-  console.log(`[${WHERE}] request send:`, redactUrl(url, token), redact({ url: options.url, method: options.method, data: options.data, noHints: options.noHints }, token))
+  console.log(
+    `[${WHERE}] request send:`,
+    maskUrl(url, secrets),
+    maskRequestData({ url: maskUrl(options.url, secrets), method: options.method, data: options.data, noHints: options.noHints }, secrets),
+  )
 
   const init: RequestInit = { method, headers: hasBody ? { ...header, 'Content-Type': 'application/json' } : header }
   if (hasBody) init.body = JSON.stringify(options.data)
@@ -252,7 +264,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
     const failure: RequestFailure = {
       errMsg: timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}`,
     }
-    console.log(`[${WHERE}] request fail:`, redactUrl(url, token), failure)
+    console.log(`[${WHERE}] request fail:`, maskUrl(url, secrets), failure)
     throw failure
   } finally {
     clearTimeout(timer)
@@ -275,7 +287,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
     header: Object.fromEntries(res.headers.entries()),
     data: reply,
   }
-  console.log(`[${WHERE}] request result:`, redactUrl(url, token), redact({ ...response, data: isRecord(body) ? reply : body }, token))
+  console.log(`[${WHERE}] request result:`, maskUrl(url, secrets), maskPersonal({ ...response, data: isRecord(body) ? reply : body }, secrets))
 
   watchNetwork()
   setStorageSync('unReadNoticeNum', reply.unReadNoticeNum ?? '')

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { canTravelInHeader } from '@/request'
 import { persisted, restoredState } from './persist'
 
 /** Sign-in and registration progress. */
@@ -29,7 +30,8 @@ const defineLocalUser = defineStore('localUser', {
   state: (): LocalUserState => restoredState('localUser', initialLocalUser()),
   actions: {
     setToken(token: string) {
-      const t = typeof token === 'string' ? token : ''
+      // only a token that a request header can carry counts as a login
+      const t = canTravelInHeader(token) ? token : ''
       this.$patch((s) => {
         s.token = t
         s.isLogin = t !== ''

@@ -78,6 +78,14 @@ describe('login after a registration step', () => {
       refreshed: true,
     },
     {
+      name: 'a token no header can carry is not kept; the routing goes on',
+      from: '/pagesC/getUser1/getDegree',
+      prevStep: 1,
+      reply: { code: 0, message: '', data: { token: '令\n牌', registerStep: 2 } },
+      stack: ['pagesC/getUser1/getDegree', 'pagesC/getUser1/getLocation'],
+      step: 2,
+    },
+    {
       name: 'a reply that routes back to the step just left goes home instead',
       from: '/pagesC/getUser1/getLocation',
       prevStep: 2,

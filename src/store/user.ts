@@ -2,6 +2,7 @@ import { isRef, toRaw, toRef } from 'vue'
 import { defineStore } from 'pinia'
 import { buildUrl, getCurrentPages, navigateTo, reLaunch, removeStorageSync, setStorageSync } from '@/platform'
 import { getAccountDetail, loginByPhone } from '@/api'
+import { canTravelInHeader } from '@/request'
 import type { AccountDetail } from '@/api/types'
 import { persisted, restoredState } from './persist'
 import { useLocalUserStore } from './localUser'
@@ -168,7 +169,8 @@ const defineUser = defineStore('user', {
       }
       const data = isRecord(body.data) ? body.data : {}
 
-      if (typeof data.token === 'string' && data.token) {
+      // a token no header can carry would lock every later request out
+      if (canTravelInHeader(data.token)) {
         local.setToken(data.token)
         setStorageSync('token', data.token)
       }

@@ -1,0 +1,76 @@
+// What the app's log lines may not hold: login tokens, identity numbers, real names, mobile numbers
+// and SMS codes. Known field names are masked whole; identity and mobile numbers also by their look,
+// wherever they stand.
+
+const MASK = '***'
+/** fields whose value is masked whatever it looks like */
+const SECRET_KEY = /token|idcard|idno|realname|^name$/i
+/** in a request (its address or data) `code` is the SMS code; in a reply it is the reply code */
+const REQUEST_SECRET_KEY = /token|idcard|idno|realname|^name$|^(code|smscode|verifycode|captcha)$/i
+// 17 digits and a digit or X, not part of a longer run; a mainland mobile number likewise
+const ID_NUMBER = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g
+const MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g
+
+/** A text with identity numbers, mobile numbers and the given secrets (a token) masked. */
+export function maskText(text: string, secrets: readonly string[] = []): string {
+  let out = text
+  for (const s of secrets) if (s && s.length >= 4) out = out.split(s).join(MASK)
+  return out.replace(ID_NUMBER, MASK).replace(MOBILE, MASK)
+}
+
+function maskValue(value: unknown, secrets: readonly string[], key: RegExp, depth: number): unknown {
+  if (typeof value === 'string') return maskText(value, secrets)
+  if (typeof value === 'number') {
+    const text = String(value)
+    return maskText(text) === text ? value : MASK
+  }
+  if (depth > 8 || typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, secrets, key, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = key.test(k) && v !== '' && v != null ? MASK : maskValue(v, secrets, key, depth + 1)
+  }
+  return out
+}
+
+/** A copy of a value fit for a log line (a reply, a page query…). */
+export function maskPersonal(value: unknown, secrets: readonly string[] = []): unknown {
+  return maskValue(value, secrets, SECRET_KEY, 0)
+}
+
+/** A copy of a request's data fit for a log line: also masks the SMS code. */
+export function maskRequestData(value: unknown, secrets: readonly string[] = []): unknown {
+  return maskValue(value, secrets, REQUEST_SECRET_KEY, 0)
+}
+
+/** A request address fit for a log line: secret query values (the SMS code among them) masked. */
+export function maskUrl(url: string, secrets: readonly string[] = []): string {
+  const q = url.indexOf('?')
+  let out = url
+  if (q >= 0) {
+    const params = url
+      .slice(q + 1)
+      .split('&')
+      .map((pair) => {
+        const eq = pair.indexOf('=')
+        const key = eq < 0 ? pair : pair.slice(0, eq)
+        let name = key
+        try {
+          name = decodeURIComponent(key)
+        } catch {
+          /* keep the raw key */
+        }
+        if (eq < 0) return pair
+        if (REQUEST_SECRET_KEY.test(name)) return `${key}=${MASK}`
+        let value = pair.slice(eq + 1)
+        try {
+          value = decodeURIComponent(value.replace(/\+/g, ' '))
+        } catch {
+          /* keep the raw value */
+        }
+        return maskText(value, secrets) === value ? pair : `${key}=${MASK}`
+      })
+    out = `${url.slice(0, q)}?${params.join('&')}`
+  }
+  return maskText(out, secrets)
+}
