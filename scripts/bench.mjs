@@ -5,12 +5,15 @@ import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { findChromium } from './ensure-chromium.mjs'
 import { loadHandlers, serve } from './bench/standin-server.mjs'
+import { rasterize } from './bench/rasterize.mjs'
 import { longestTask, mainThreadTasks, totalBlockingTime } from './bench/trace.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4290
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 // BENCH_VERBOSE=1 lists the longest tasks of each home-tab load, to see where the time goes
 const VERBOSE = process.env.BENCH_VERBOSE === '1'
+// BENCH_ONLY=exit,append (any of guest, member, exit, append) measures only those scenarios
+const ONLY = new Set((process.env.BENCH_ONLY || 'guest,member,exit,append').split(',').map((s) => s.trim()))
 const CPU = 4
 const OUT = 'dist-bench'
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -103,10 +106,14 @@ async function homeTab(browser, member) {
 /** Records the gaps between animation frames until stopped; the longest gap is the longest frame. */
 function startFrameRecorder() {
   window.__gaps = []
+  window.__at = []
   window.__stop = false
   let last = 0
   const tick = (t) => {
-    if (last) window.__gaps.push(t - last)
+    if (last) {
+      window.__gaps.push(t - last)
+      window.__at.push(t)
+    }
     last = t
     if (!window.__stop) requestAnimationFrame(tick)
   }
@@ -126,13 +133,18 @@ async function heartbeatExit(browser) {
     const box = await button.boundingBox()
     await page.evaluate(startFrameRecorder)
     await sleep(300)
+    await page.evaluate(() => (window.__tap = performance.now()))
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     // the exit takes 500 ms; then the next card comes up and the request answers
     await sleep(1300)
-    const gaps = await page.evaluate(() => {
+    const { gaps, at, tap } = await page.evaluate(() => {
       window.__stop = true
-      return window.__gaps
+      return { gaps: window.__gaps, at: window.__at, tap: window.__tap }
     })
+    if (VERBOSE) {
+      const long = gaps.map((g, k) => [g, at[k] - tap]).filter(([g]) => g > 50)
+      console.log(`  exit frames over 50 ms (ending ms after the tap: length ms): ${long.map(([g, t]) => `${Math.round(t)}: ${Math.round(g)}`).join(', ') || 'none'}`)
+    }
     return { frame: Math.max(...gaps) }
   } finally {
     await context.close()
@@ -184,30 +196,28 @@ async function main() {
   execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
 
   const { handlers, reset, close } = await loadHandlers(env)
-  const server = await serve({ dir: OUT, port: PORT, apiPath: '/api', handlers })
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
+  const pictures = await rasterize(browser, `${OUT}/mock-img`)
+  const server = await serve({ dir: OUT, port: PORT, apiPath: '/api', handlers, pictures })
   const figures = Object.fromEntries(BUDGETS.map((b) => [b.key, []]))
   try {
     for (let run = 1; run <= RUNS; run++) {
       // each run meets the seeded world afresh (no heartbeat already sent, the same cards)
       reset()
-      const guest = await homeTab(browser, false)
-      const member = await homeTab(browser, true)
-      const exit = await heartbeatExit(browser)
-      const append = await momentAppend(browser)
-      const row = {
-        guestLcp: guest.lcp,
-        guestTbt: guest.tbt,
-        guestTask: guest.task,
-        memberLcp: member.lcp,
-        memberTbt: member.tbt,
-        memberTask: member.task,
-        exitFrame: exit.frame,
-        appendTask: append.task,
+      const row = {}
+      if (ONLY.has('guest')) {
+        const guest = await homeTab(browser, false)
+        Object.assign(row, { guestLcp: guest.lcp, guestTbt: guest.tbt, guestTask: guest.task })
       }
+      if (ONLY.has('member')) {
+        const member = await homeTab(browser, true)
+        Object.assign(row, { memberLcp: member.lcp, memberTbt: member.tbt, memberTask: member.task })
+      }
+      if (ONLY.has('exit')) row.exitFrame = (await heartbeatExit(browser)).frame
+      if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
       for (const [k, v] of Object.entries(row)) figures[k].push(v)
       console.log(`run ${run}/${RUNS}: ` + Object.entries(row).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '))
     }
@@ -220,6 +230,7 @@ async function main() {
   console.log(`\nmedians of ${RUNS} runs at ${CPU}x CPU throttling (ms):`)
   let over = 0
   for (const b of BUDGETS) {
+    if (!figures[b.key].length) continue
     const m = median(figures[b.key])
     const ok = m <= b.budget
     if (!ok) over++

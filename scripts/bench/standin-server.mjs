@@ -43,8 +43,11 @@ async function body(req) {
   return Buffer.concat(chunks)
 }
 
-/** Serves `dir` and answers every path under `apiPath` from `handlers`, on 127.0.0.1:`port`. */
-export function serve({ dir, port, apiPath, handlers }) {
+/**
+ * Serves `dir` and answers every path under `apiPath` from `handlers`, on 127.0.0.1:`port`;
+ * `pictures` (file name to PNG bytes) stand in for the stand-in's pictures under `mock-img/`.
+ */
+export function serve({ dir, port, apiPath, handlers, pictures = new Map() }) {
   const root = resolve(dir)
   const server = createHttpServer(async (req, res) => {
     try {
@@ -58,6 +61,12 @@ export function serve({ dir, port, apiPath, handlers }) {
         }
         res.writeHead(answer.status, Object.fromEntries(answer.headers))
         res.end(Buffer.from(await answer.arrayBuffer()))
+        return
+      }
+      const picture = /\/mock-img\/([^/]+)$/.exec(url.pathname)?.[1]
+      if (picture && pictures.has(picture)) {
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-cache' })
+        res.end(pictures.get(picture))
         return
       }
       let path = normalize(join(root, decodeURIComponent(url.pathname)))

@@ -1,16 +1,10 @@
 // Draws a growing list a few rows a frame, so that a page of moments arriving at once is added in
 // short steps and never in one long frame. Lists render `rows.slice(0, drawer.count)`.
 import { reactive } from 'vue'
+import { cancelFrame, nextFrame } from './frames'
 
 /** Rows added per frame. */
 export const DRAW_STEP = 3
-
-const nextFrame = (fn: () => void): number =>
-  typeof requestAnimationFrame === 'function'
-    ? requestAnimationFrame(fn)
-    : (setTimeout(fn, 16) as unknown as number)
-const cancelFrame = (id: number) =>
-  typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id)
 
 export interface StepDrawer {
   /** how many rows are drawn so far */
