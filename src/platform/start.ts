@@ -3,6 +3,7 @@ import AppRoot from './AppRoot.vue'
 import { attachHistory } from './history'
 import { openInitial, setDocumentVisible } from './stack'
 import { fillDeviceKeys, getLaunchOptionsSync } from './device'
+import { installKeyboardReach } from './keyboard'
 
 /** Mounts the kit at `el`, runs the app's plugins before the first page, and opens the first page. */
 export function startKit(el: string | Element, plugins: Plugin[] = []): App {
@@ -11,6 +12,7 @@ export function startKit(el: string | Element, plugins: Plugin[] = []): App {
   const app = createApp(AppRoot)
   for (const p of plugins) app.use(p)
   app.mount(el)
+  installKeyboardReach(document.body)
   attachHistory()
   document.addEventListener('visibilitychange', () => setDocumentVisible(!document.hidden))
   openInitial(location.hash)
