@@ -31,6 +31,15 @@ export function wheelRowPx(): number {
   return Math.round((Math.min(w, 430) * 96) / 750)
 }
 
+/** Rows a wheel shows: five, or three on a short screen (a phone on its side) so the sheet still fits. */
+export function wheelVisibleRows(): number {
+  const h = typeof window !== 'undefined' && window.innerHeight ? window.innerHeight : 812
+  return h <= SHORT_SCREEN ? 3 : 5
+}
+
+/** Window height (px) up to which the sheets take their short-screen layout; the sheet's CSS uses the same. */
+export const SHORT_SCREEN = 520
+
 /** Properties every picker of the family takes: the two-way `value` flag and the sheet's header texts. */
 export const sheetProps = {
   value: { type: Boolean, default: false },
