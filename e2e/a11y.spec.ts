@@ -65,7 +65,7 @@ for (const p of PAGES) {
     await page.goto(p.url)
     await expect(page.locator(p.ready).first()).toBeVisible({ timeout: 15_000 })
     if (p.tab) {
-      await page.getByRole('tablist').first().getByRole('tab', { name: p.tab }).click()
+      await page.getByRole('tablist', { name: '首页内容' }).getByRole('tab', { name: p.tab }).click()
       await expect(page.getByRole('tab', { name: p.tab, selected: true }).first()).toBeVisible()
     }
     await expect(page.locator('.kit-page__loading')).toHaveCount(0)

@@ -12,7 +12,7 @@ test('heartbeat and uninterested name the card on top, the next card comes up, a
 
   const first = await topCard(page).getAttribute('data-id')
   const heartbeat = posted(page, '/heartbeat')
-  await page.getByRole('button', { name: '心动' }).click()
+  await page.getByRole('button', { name: '心动', exact: true }).click()
   await expect(page.locator('.recommend__label--like')).toHaveText('还不错')
   expect((await heartbeat).postDataJSON()).toEqual({ toAccountId: Number(first) })
   await expect(topCard(page)).not.toHaveAttribute('data-id', first!)
@@ -55,7 +55,7 @@ test('a used-up stack shows the countdown and the moment list, and a like counts
   await expect(loadingHeart).toHaveCount(0)
   for (let k = 0; k < 15 && !(await usedUp()); k++) {
     if (await topCard(page).isVisible()) {
-      await page.getByRole('button', { name: '心动' }).click()
+      await page.getByRole('button', { name: '心动', exact: true }).click()
       await page.waitForTimeout(1100)
     } else {
       await page.waitForTimeout(500)
@@ -81,7 +81,7 @@ test('a guest sees the whole first page and meets the sign-in gate before any re
   await expect(topCard(page)).toBeVisible({ timeout: 15_000 })
   // the whole page is revealed; only the top card and two beneath it are drawn
   await expect(page.locator('.recommend__card')).toHaveCount(3)
-  await page.getByRole('button', { name: '心动' }).click()
+  await page.getByRole('button', { name: '心动', exact: true }).click()
   await expect(page).toHaveURL(/#\/pagesC\/phonelogin\/index\?ids=6$/)
   expect(sent).toEqual([])
 })

@@ -7,7 +7,7 @@ test('the app opens on the start page', async ({ page }) => {
 
 test('tabs switch and keep their page', async ({ page }) => {
   await page.goto('./#/pages/index/index')
-  const bar = page.getByRole('tablist')
+  const bar = page.getByRole('tablist', { name: '底部导航' })
   await expect(bar).toBeVisible()
   await bar.getByRole('tab', { name: '发现' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/found\/index$/)
@@ -20,17 +20,17 @@ test('a deep link opens its page as the only page', async ({ page }) => {
   await page.goto('./#/pagesB/index/ListofUsers?type=2')
   await expect(page.locator('.kit-navbar__title')).toHaveText('用户列表')
   await expect(page.locator('.kit-navbar__back')).toHaveCount(0)
-  await expect(page.getByRole('tablist')).toHaveCount(0)
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toHaveCount(0)
 })
 
 test('browser back closes a pushed page', async ({ page }) => {
   await page.goto('./#/pages/index/index')
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible()
   await page.evaluate(() => (window as any).__kit.navigateTo({ url: '/pagesC/mine/index' }))
   await expect(page.locator('.kit-navbar__title:visible')).toHaveText('设置')
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible()
   // back on a root page stays there
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -38,7 +38,7 @@ test('browser back closes a pushed page', async ({ page }) => {
 
 test('the 我的 tab shows its badge', async ({ page }) => {
   await page.goto('./#/pages/index/index')
-  await expect(page.getByRole('tablist')).toBeVisible()
+  await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible()
   // the home tab settles a guest's badge when it shows: set ours after that
   await expect(page.locator('.home__tab--on')).toBeVisible()
   await page.waitForLoadState('networkidle')

@@ -85,7 +85,7 @@ test('a guest signs in through the login prompt popup and its other-number road'
   // the home tab stores the server's switch (2: straight to the phone page); clear it to meet the popup
   await expect.poll(() => stored(page, 'JumpUrlSwitch')).not.toBeNull()
   await page.evaluate(() => localStorage.setItem('JumpUrlSwitch', '1'))
-  await page.getByRole('button', { name: '心动' }).first().click()
+  await page.getByRole('button', { name: '心动', exact: true }).first().click()
   const popup = page.getByRole('dialog', { name: '登录萤川婚恋' })
   await expect(popup).toBeVisible()
   // no platform hands a browser the number: the one-click road falls back to the other number
