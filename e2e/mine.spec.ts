@@ -75,7 +75,7 @@ test('a member logs out from settings and lands on the home tab as a guest, with
   await expect(page.getByText('退出中...')).toBeVisible()
   await guestRead
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await page.getByRole('button', { name: '缘分' }).click()
+  await page.getByRole('tablist', { name: '首页内容' }).getByRole('tab', { name: '缘分' }).click()
   await expect(page.getByRole('button', { name: '手机号码登录/注册' })).toBeVisible()
 
   const after = await stored(page)
