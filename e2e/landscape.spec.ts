@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { signInAsMember } from './support'
+import { signIn } from './support'
 
 // A phone on its side: the picker sheets fit, the wheel and its confirm button both on screen.
 test.use({ viewport: { width: 812, height: 375 } })
@@ -35,7 +35,7 @@ const CASES = [
 
 for (const c of CASES) {
   test(`landscape picker: ${c.name}`, async ({ page }) => {
-    await signInAsMember(page)
+    await signIn(page)
     await page.goto(c.url)
     await page.locator(c.row).click()
     const sheet = page.locator(`.pk-sheet[data-picker="${c.picker}"]`)

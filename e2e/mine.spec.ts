@@ -29,7 +29,7 @@ test('the 我的 tab shows the own card and leads into settings and about us', a
   expect((await stored(page)).headIcon).toMatch(/avatar-1\.svg$/)
 
   // the avatar sheet comes over a hidden tab bar and goes again
-  const tabBar = page.getByRole('tablist')
+  const tabBar = page.getByRole('tablist', { name: '底部导航' })
   await page.locator('[data-avatar]').click()
   await expect(page.getByText('头像上传暂未开放')).toBeVisible()
   await expect(tabBar).toBeHidden()
