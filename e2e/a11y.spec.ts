@@ -10,8 +10,9 @@ const FIXED_COLOURS = [
   '.good-vip__name[style*="235, 83, 53"]',
   // the empty introduction's hint, #AAB2C1
   '.uh__placeholder',
-  // the home tab's closing line "THE END", pale grey
+  // the end marks "THE END" in their pale grey (home tab, moment lists)
   '.home__end',
+  '.account-moments__end',
 ]
 
 const RULES = ['color-contrast', 'button-name', 'aria-prohibited-attr', 'meta-viewport']
