@@ -29,7 +29,12 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [postcssVantFont(fileURLToPath(new URL('.', import.meta.url))), postcssRpx()] } },
-  server: { host: '0.0.0.0', port: 5173 },
+  server: {
+    host: '0.0.0.0',
+    port: 5173,
+    // builds and reports of the browser tests are written while a dev server may run: never reload for them
+    watch: { ignored: ['**/dist*/**', '**/test-results/**', '**/playwright-report/**'] },
+  },
   optimizeDeps: { include: ['vant/es', ...vantStyles] },
   preview: { port: 4173 },
   // pictures stay files with hashed names, fetched when shown, never inlined into a chunk
