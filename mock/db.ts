@@ -1,6 +1,7 @@
 // The stand-in's seeded world: members, moments, banners, teachers, activities, notices.
 // Built from a fixed seed so every run (and every test) sees the same world; `reset()` rebuilds it.
 import names from './seed-names.json'
+import { seedNotices } from './data/notices'
 
 export const IMG = 'mock-img/'
 
@@ -159,16 +160,7 @@ export interface Activity {
   joined: number[]
 }
 
-export interface Notice {
-  id: number
-  accountId: number
-  title: string
-  content: string
-  jumpType: number
-  jumpId: number
-  isRead: number
-  createTime: string
-}
+export type { NoticeRow as Notice } from './data/notices'
 
 export interface PhoneOrder {
   id: number
@@ -693,26 +685,6 @@ function seedActivities(): Activity[] {
   })
 }
 
-function seedNotices(): Notice[] {
-  const rows: [string, string, number][] = [
-    ['欢迎加入萤川婚恋', '完善资料可以获得更多推荐哦～', 0],
-    ['头像审核通过', '您上传的头像已通过审核。', 1],
-    ['有人对你心动了', '快去看看是谁心动了你吧！', 2],
-    ['活动报名成功', '您已成功报名「周末单身交友相亲会」。', 5],
-    ['实名认证提醒', '完成实名认证，提高资料可信度。', 8],
-  ]
-  return rows.map(([title, content, jumpType], k) => ({
-    id: 401 + k,
-    accountId: FIRST_ID,
-    title,
-    content,
-    jumpType,
-    jumpId: 0,
-    isRead: k < 2 ? 1 : 0,
-    createTime: timeText(daysAgo(k, 10)),
-  }))
-}
-
 function build() {
   const r = prng(20250601)
   const members = [...seedMembers(r), ...seedInProgress()]
@@ -749,7 +721,7 @@ function build() {
     },
     teachers,
     activities,
-    notices: seedNotices(),
+    notices: seedNotices(FIRST_ID, NOW.getTime(), IMG),
     heartbeats,
     visits,
     uninterested: [] as { from: number; to: number }[],
@@ -767,6 +739,8 @@ function build() {
     smsVerified: new Set<string>(),
     /** codes sent for account cancellation, by account id */
     cancelCodes: new Map<number, string>(),
+    /** accounts whose cancellation code was checked right */
+    cancelVerified: new Set<number>(),
     /** uploaded files, served back by address */
     files: new Map<string, { type: string; bytes: ArrayBuffer }>(),
     /** auth token → account id (tokens of seeded members are also recognised by form) */

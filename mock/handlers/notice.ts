@@ -9,7 +9,8 @@ export const handlers = [
     const v = needMember(request)
     if (v instanceof Response) return v
     const q = await input(request)
-    const rows = db.notices.filter((n) => n.accountId === v.id).sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
+    // oldest first: the page shows the newest at the foot of the list
+    const rows = db.notices.filter((n) => n.accountId === v.id).sort((a, b) => a.createTimeMill - b.createTimeMill)
     const data = page(
       rows.map((n) => ({ ...n })),
       q.current,

@@ -291,11 +291,24 @@ export interface LoginData {
 }
 
 /** A system message; `jumpType` 0 to 14 decides where a tap leads. */
+/** One system notice; `jumpType` 0–14 decides its card and its tap. */
 export interface Notice {
   id?: number
   jumpType?: number
-  title?: string
+  /** member, album owner, atlas, order, activity or sign-up id, by jumpType */
+  jumpId?: number | string
   content?: string
+  headIcon?: string
+  imgOrVideoUrl?: string
+  createTimeMill?: number
+  expandVO?: {
+    title?: string
+    isCanJump?: number
+    isMasking?: number
+    status?: number
+    time?: string
+    address?: string
+  } | null
   [extra: string]: unknown
 }
 

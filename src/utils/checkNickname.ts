@@ -22,12 +22,12 @@ export function nicknameWeight(text: string): number {
   return n
 }
 
-/** Checks the text exactly as typed (no trimming). */
-export function checkNickname(text: string): NicknameCheck {
+/** Checks the text exactly as typed (no trimming); the notices page words the length failure its own way. */
+export function checkNickname(text: string, tooLong = '昵称过长，请修改后再继续'): NicknameCheck {
   if (!ALLOWED.test(text)) {
     return { ok: false, message: '昵称不能含有特殊字符，请修改', text: text.replace(SURROGATE_PAIR, '') }
   }
   if (/[0-9]/.test(text)) return { ok: false, message: '昵称不能含有数字，请修改', text }
-  if (nicknameWeight(text) > 12) return { ok: false, message: '昵称过长，请修改后再继续', text }
+  if (nicknameWeight(text) > 12) return { ok: false, message: tooLong, text }
   return { ok: true }
 }
