@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { FIRST_ID, visibleMembers, type Member } from '../db'
 import { listCard, payFields } from '../views'
 import { api, input, needMember, ok, okFor, page, viewer } from '../util'
+import { clubZones } from '../data/club'
 
 function clubStatus(m: Member | null) {
   return {
@@ -15,11 +16,16 @@ function clubStatus(m: Member | null) {
 
 const clubMembers = (m: Member | null) => visibleMembers().filter((x) => x.isJoinVipClub && (!m || (x.id !== m.id && x.sex !== m.sex)))
 
-function club(m: Member | null) {
+/** The elite zone: categories (the asked `type` first), the viewer's interest labels and, for a member, the club status. */
+function club(m: Member | null, type: unknown) {
+  const zones = clubZones(clubMembers(m))
+  const asked = zones.findIndex((z) => z.title === String(type ?? ''))
+  if (asked > 0) zones.unshift(...zones.splice(asked, 1))
   return {
-    vipClubStatusVO: clubStatus(m),
+    ...(m ? { vipClubStatusVO: clubStatus(m) } : {}),
     isPay: m?.isJoinVipClub ?? 0,
-    vipClubListVO: clubMembers(m).slice(0, 6).map(listCard),
+    vipClubListVO: zones,
+    interestLabels: m ? m.interestLabel.map((l) => l.label) : [],
   }
 }
 
@@ -52,11 +58,11 @@ function priceFor(m: Member | null, type: number): Price {
 
 export const handlers = [
   // getVipClub and its guest twin
-  http.get(api('/vipClub/getVipClub'), ({ request }) => {
+  http.get(api('/vipClub/getVipClub'), async ({ request }) => {
     const v = viewer(request)
-    return okFor(v, club(v))
+    return okFor(v, club(v, (await input(request)).type))
   }),
-  http.get(api('/lockLock/getVipClub'), () => ok(club(null))),
+  http.get(api('/lockLock/getVipClub'), async ({ request }) => ok(club(null, (await input(request)).type))),
 
   // getVipClubFirst and its guest twin
   http.get(api('/vipClub/getVipClubFirst'), ({ request }) => {
