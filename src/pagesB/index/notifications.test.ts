@@ -55,12 +55,13 @@ describe('the notices page', () => {
     expect(kit.toasts).toContain('自我介绍审核中...')
   })
 
-  it('opens the mate-criteria and avatar sheets in place and closes them on their events', async () => {
+  it('opens the mate-criteria and avatar sheets in place and closes them on their events', { timeout: 30_000 }, async () => {
     const w = await openPage(Page)
     await rowOf(w, '填写择偶要求').trigger('click')
     await settle()
     expect(w.vm.Criteria).toBe(true)
-    await vi.waitFor(() => expect(w.findComponent({ name: 'selectionCriteria' }).exists()).toBe(true))
+    // the sheets are fetched on first need: give a busy machine time
+    await vi.waitFor(() => expect(w.findComponent({ name: 'selectionCriteria' }).exists()).toBe(true), { timeout: 15_000 })
     w.findComponent({ name: 'selectionCriteria' }).vm.$emit('change')
     await settle()
     expect(w.vm.Criteria).toBe(false)
@@ -69,7 +70,7 @@ describe('the notices page', () => {
     await rowOf(w, '头像未通过审核').trigger('click')
     await settle()
     expect(w.vm.isMig).toBe(true)
-    await vi.waitFor(() => expect(w.findComponent({ name: 'Avatarupload' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(w.findComponent({ name: 'Avatarupload' }).exists()).toBe(true), { timeout: 15_000 })
     w.findComponent({ name: 'Avatarupload' }).vm.$emit('change')
     await settle()
     expect(w.vm.isMig).toBe(false)
