@@ -2,6 +2,7 @@
 // Built from a fixed seed so every run (and every test) sees the same world; `reset()` rebuilds it.
 import names from './seed-names.json'
 import { seedNotices } from './data/notices'
+import { pinVerifications, type VerifyInvite } from './data/verified'
 
 export const IMG = 'mock-img/'
 
@@ -498,6 +499,7 @@ function seedMembers(r: ReturnType<typeof prng>): Member[] {
   out[9].albums = Array.from({ length: 9 }, (_, k) => ({ url: `${IMG}photo-${k + 11}.svg`, status: k === 1 ? 1 : 2 }))
   out[29].headIconStatus = 3
   out[29].lastHeadIcon = ''
+  pinVerifications(out)
   return out
 }
 
@@ -727,6 +729,8 @@ function build() {
     uninterested: [] as { from: number; to: number }[],
     pullStrings: [] as { from: number; to: number; remark: string; time: string }[],
     invites: [] as { from: number; to: number; type: number }[],
+    /** invitations to verify, apart from the profile invitations above */
+    verifyInvites: [] as VerifyInvite[],
     phoneOrders: [] as PhoneOrder[],
     signUps: [] as SignUp[],
     preBooks: [] as { name: string; phone: string; time: string }[],

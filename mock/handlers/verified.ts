@@ -1,24 +1,28 @@
 // Verifications: real name, true face (eID and video), work, education, liveness.
 import { http } from 'msw'
-import { memberById } from '../db'
-import { verifiedStatus } from '../views'
+import { db, memberById } from '../db'
+import { DOCUMENT_PATTERNS, DOCUMENT_REFUSALS, PHOTOS, verifiedStatusFor } from '../data/verified'
 import { api, fail, input, needMember, okFor } from '../util'
 
-const ID_CARD = /^\d{17}[\dXx]$/
+const ID_CARD = DOCUMENT_PATTERNS[3]
 const pics = (x: unknown) => (Array.isArray(x) ? x : x ? [x] : []).map(String).filter(Boolean)
 
 export const handlers = [
-  // realNameVerified: goes to review (1)
+  // realNameVerified: goes to review (1); the number by the pattern of its document type
   http.post(api('/verified/realNameVerified'), async ({ request }) => {
     const m = needMember(request)
     if (m instanceof Response) return m
     const b = await input(request)
+    const type = Number(b.voucherType)
+    if (!DOCUMENT_PATTERNS[type]) return fail(1, '请选择证件类型')
     if (!String(b.name ?? '').trim()) return fail(1, '请输入真实姓名')
-    if (!ID_CARD.test(String(b.idCard ?? ''))) return fail(1, '身份证号码格式不正确')
-    if (![2, 3, 4].includes(Number(b.voucherType))) return fail(1, '请选择证件类型')
+    if (!DOCUMENT_PATTERNS[type].test(String(b.idCard ?? ''))) return fail(1, DOCUMENT_REFUSALS[type])
+    const photos = pics(b.pictures)
+    const [least, most] = PHOTOS[type]
+    if (photos.length < least || photos.length > most) return fail(1, type === 3 ? '请上传身份证正反面照片' : '请上传1至4张证件照片')
     if (m.verified.realNameVerifiedStatus === 2) return fail(1, '您已完成实名认证')
     m.verified.realNameVerifiedStatus = 1
-    m.verified.myRealNameVerifiedType = Number(b.voucherType)
+    m.verified.myRealNameVerifiedType = type
     return okFor(m, null, false, { message: '提交成功' })
   }),
 
@@ -72,21 +76,27 @@ export const handlers = [
     return okFor(m, null, false, { message: '提交成功' })
   }),
 
-  // verifiedInvite
+  // verifiedInvite: once per member and kind
   http.post(api('/verified/verifiedInvite'), async ({ request }) => {
     const m = needMember(request)
     if (m instanceof Response) return m
-    const to = memberById((await input(request)).toAccountId)
-    return to ? okFor(m, null, false, { message: '邀请成功' }) : fail(1, '用户不存在')
+    const b = await input(request)
+    const to = memberById(b.toAccountId)
+    const type = Number(b.type)
+    if (!to || to.id === m.id) return fail(1, '用户不存在')
+    if (![1, 2, 3, 4].includes(type)) return fail(1, '邀请类型有误')
+    if (db.verifyInvites.some((i) => i.from === m.id && i.to === to.id && i.type === type)) return fail(1, '您已邀请过TA了')
+    db.verifyInvites.push({ from: m.id, to: to.id, type })
+    return okFor(m, null, false, { message: '邀请成功' })
   }),
 
-  // getVerifiedStatus: another member's, or the own without toAccountId
+  // getVerifiedStatus: a member's record as the asker sees it; the own without toAccountId
   http.get(api('/verified/getVerifiedStatus'), async ({ request }) => {
     const m = needMember(request)
     if (m instanceof Response) return m
     const q = await input(request)
     const who = q.toAccountId ? memberById(q.toAccountId) : m
-    return who ? okFor(m, verifiedStatus(who)) : fail(1, '用户不存在')
+    return who ? okFor(m, verifiedStatusFor(who, m, db.verifyInvites)) : fail(1, '用户不存在')
   }),
 
   // getEducationVerifiedCondition: the mini program of each verification site

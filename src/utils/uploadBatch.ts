@@ -25,6 +25,8 @@ export interface AddOptions {
   source: PictureSource
   /** most pictures the album offers (the camera takes one); `remaining(limit)` for a form's grid */
   count?: number
+  /** host, token and time-out of this choice's uploads, over the batch's own */
+  upload?: UploadOptions
 }
 
 /** One choice, once every upload of it has answered: addresses in reply order, refusal messages. */
@@ -72,7 +74,7 @@ export class UploadBatch {
   }
 
   /** Opens the chooser, uploads what was chosen, completes when every upload answered. */
-  async add({ source, count = 1 }: AddOptions): Promise<ChoiceOutcome> {
+  async add({ source, count = 1, upload }: AddOptions): Promise<ChoiceOutcome> {
     const max = source === 'camera' ? 1 : Math.floor(count)
     if (!(max > 0)) return NOTHING
     const r = await chooseImage(
@@ -85,11 +87,11 @@ export class UploadBatch {
     const paths = r.tempFilePaths.slice(0, max)
     releaseLocalFiles(r.tempFilePaths.slice(max))
     if (!paths.length) return NOTHING
-    return this.uploadPaths(paths)
+    return this.uploadPaths(paths, upload)
   }
 
   /** Uploads pictures already chosen (local paths of the kit's chooser). */
-  async uploadPaths(paths: string[]): Promise<ChoiceOutcome> {
+  async uploadPaths(paths: string[], upload?: UploadOptions): Promise<ChoiceOutcome> {
     const { overlay = UPLOADING, report = true } = this.options
     const generation = this.generation
     const stored: string[] = []
@@ -103,7 +105,7 @@ export class UploadBatch {
       await Promise.all(
         paths.map(async (path) => {
           try {
-            const reply = await this.send(path)
+            const reply = await this.send(path, upload)
             if (reply.code === 0 && reply.data) {
               const url = String(reply.data)
               stored.push(url)
@@ -130,10 +132,10 @@ export class UploadBatch {
     return { chosen: paths.length, stored, refused }
   }
 
-  private send(path: string): Promise<ApiReply<string>> {
+  private send(path: string, upload?: UploadOptions): Promise<ApiReply<string>> {
     const file = fileOfPath(path)
     if (!file) return Promise.resolve({ code: -1, message: '图片读取失败，请重新选择', data: '' })
-    const o = { timeout: 60_000, ...this.options.upload }
+    const o = { timeout: 60_000, ...this.options.upload, ...upload }
     return (this.options.check ? uploadAndCheck : fileUpload)(file, o).catch(() => ({ code: -1, message: FAILED, data: '' }))
   }
 }

@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test'
+import { choosePictures, posted, signIn } from './support'
+
+// 100006 has not started real-name verification; 100004 passed all four.
+const NOT_STARTED = 100006
+
+test('a mainland member submits name, number and both card sides for review and sees it pending', async ({ page }) => {
+  await signIn(page, NOT_STARTED)
+  await page.goto('./#/pages/index/logins')
+  await page.goto('./#/pagesB/authentication/CertificationCenter')
+  const realName = page.locator('[data-item="1"]')
+  await expect(realName.locator('b')).toHaveText('实名未认证')
+  // education waits for real name
+  await page.locator('[data-item="3"]').getByRole('button', { name: '学历去认证' }).click()
+  await expect(page.getByText('请先进行实名认证，认证后才能进行学历认证')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '实名认证' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+
+  await realName.getByRole('button', { name: '实名去认证' }).click()
+  await expect(page.getByRole('tab', { name: '大陆居民' })).toHaveAttribute('aria-selected', 'true')
+  await page.getByPlaceholder('请输入本人真实姓名').fill('张三')
+  await page.getByPlaceholder('请输入您本人身份证号').fill('11010119900101123X')
+  await page.getByRole('button', { name: '人工审核通道' }).click()
+
+  await expect(page.getByPlaceholder('请输入本人真实姓名')).toHaveValue('张三')
+  // the name and number never enter the address
+  expect(page.url()).not.toContain('110101')
+  expect(decodeURIComponent(page.url())).not.toContain('张三')
+  for (const side of ['上传身份证正面', '上传身份证反面']) {
+    await page.getByRole('button', { name: side }).click()
+    await choosePictures(page, page.getByRole('button', { name: '从相册选择' }))
+    await expect(page.getByText('正在上传,请稍后')).toBeHidden()
+  }
+  await expect(page.getByRole('button', { name: /查看第\d张照片/ })).toHaveCount(2)
+
+  const sent = posted(page, '/verified/realNameVerified')
+  await page.getByRole('button', { name: '提交' }).click()
+  const body = (await sent).postDataJSON()
+  expect(body).toMatchObject({ name: '张三', idCard: '11010119900101123X', voucherType: 3 })
+  expect(body.pictures).toHaveLength(2)
+  await expect(page.getByText('提交成功，我们将会在24小时内为您审核，请耐心等待')).toBeVisible()
+  await expect(page).toHaveURL(/CertificationCenter$/)
+  await expect(realName.locator('.verify-list__tag')).toHaveText('待审核')
+  await expect(realName.getByRole('button', { name: '实名去认证' })).toHaveCount(0)
+})
+
+test('the review page opened without the form goes back to the form', async ({ page }) => {
+  await signIn(page, NOT_STARTED)
+  await page.goto('./#/pagesB/components/Manualreview?realName=x&realCode=y')
+  await expect(page).toHaveURL(/pagesB\/authentication\/Lnformation$/)
+  await expect(page.getByRole('tab', { name: '大陆居民' })).toBeVisible()
+})
