@@ -50,3 +50,50 @@ test('the review page opened without the form goes back to the form', async ({ p
   await expect(page).toHaveURL(/pagesB\/authentication\/Lnformation$/)
   await expect(page.getByRole('tab', { name: '大陆居民' })).toBeVisible()
 })
+
+test('from a member page 查看TA的可信度 opens the sheet and an invitation reaches the stand-in once', async ({ page }) => {
+  // 100004 passed all four own verifications; 100018 has none passed
+  await signIn(page, 100004)
+  await page.goto('./#/pagesC/index/Userhome?id=100018')
+  let invites = 0
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/verified/verifiedInvite')) invites++
+  })
+  await page.getByRole('button', { name: '查看TA的可信度' }).click()
+  const sheet = page.getByRole('dialog', { name: 'TA的可信度' })
+  await expect(sheet.locator('[data-type="1"] b')).toHaveText('实名未认证')
+  const invite = sheet.getByRole('button', { name: '邀请TA实名认证' })
+  const sent = posted(page, '/verified/verifiedInvite')
+  await invite.dblclick()
+  expect((await sent).postDataJSON()).toEqual({ toAccountId: 100018, type: 1 })
+  await expect(page.getByText('你的要求发送成功')).toBeVisible()
+  await expect(sheet.locator('[data-type="1"]')).toContainText('您已邀请对方实名认证，请耐心等待～')
+  await expect(invite).toHaveCount(0)
+  expect(invites).toBe(1)
+
+  await sheet.getByRole('button', { name: '什么是真诚度' }).click()
+  await expect(page.getByRole('heading', { name: '什么是真诚度？' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+})
+
+test('a Hong Kong member submits the permit with one photo and returns to the center', async ({ page }) => {
+  await signIn(page, NOT_STARTED)
+  await page.goto('./#/pages/index/logins')
+  await page.goto('./#/pagesB/authentication/CertificationCenter')
+  await page.getByRole('button', { name: '实名去认证' }).click()
+  await page.getByRole('tab', { name: '港澳台同胞' }).click()
+  await page.getByPlaceholder('请输入本人真实姓名').fill('陈大文')
+  await page.getByPlaceholder('请输入您本人港澳台证件号').fill('A123456(7)')
+  await expect(page.getByRole('button', { name: '请上传港澳台身份证照片（0/4）' })).toBeVisible()
+  await page.getByRole('button', { name: '请上传港澳台身份证照片（0/4）' }).click()
+  await choosePictures(page, page.getByRole('button', { name: '从相册选择' }))
+  await expect(page.getByRole('button', { name: '请上传港澳台身份证照片（1/4）' })).toBeVisible()
+  const sent = posted(page, '/verified/realNameVerified')
+  await page.getByRole('button', { name: '提交' }).click()
+  expect((await sent).postDataJSON()).toMatchObject({ name: '陈大文', idCard: 'A123456(7)', voucherType: 2 })
+  await expect(page).toHaveURL(/CertificationCenter$/)
+  await expect(page.locator('[data-item="1"] .verify-list__tag')).toHaveText('待审核')
+})
