@@ -160,7 +160,7 @@ async function momentAppend(browser) {
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'success', data: [] }) }),
     )
     await page.goto(`${ORIGIN}/#/pages/index/index`)
-    await page.locator('.moment-card').nth(9).waitFor({ timeout: 30_000 })
+    await page.locator('.moment-list__card').nth(9).waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await sleep(1500)
     const { trace, from } = await traced(browser, page, async () => {
@@ -171,7 +171,7 @@ async function momentAppend(browser) {
         el.scrollTop = el.scrollHeight
         return true
       })
-      await page.locator('.moment-card').nth(19).waitFor({ timeout: 30_000 })
+      await page.locator('.moment-list__card').nth(19).waitFor({ timeout: 30_000 })
       await sleep(1000)
       return { from }
     })
