@@ -3,6 +3,7 @@
 import names from './seed-names.json'
 import { seedNotices } from './data/notices'
 import { pinVerifications, type VerifyInvite } from './data/verified'
+import { seedActivities, seedSignUps, type SignUpRow } from './data/activity'
 
 export const IMG = 'mock-img/'
 
@@ -142,25 +143,6 @@ export interface Teacher {
   isVip: number
 }
 
-export interface Activity {
-  id: number
-  title: string
-  cover: string
-  images: string[]
-  startTime: string
-  endTime: string
-  signUpEndTime: string
-  address: string
-  price: number
-  vipPrice: number
-  limitNum: number
-  joinNum: number
-  /** 1 upcoming, 2 past */
-  searchType: number
-  content: string
-  joined: number[]
-}
-
 export type { NoticeRow as Notice } from './data/notices'
 
 export interface PhoneOrder {
@@ -174,16 +156,6 @@ export interface PhoneOrder {
   status: number
   payType: number
   price: number
-  createTime: string
-}
-
-export interface SignUp {
-  id: number
-  accountId: number
-  activityId: number
-  orderId: string
-  qrCode: string
-  signIn: number
   createTime: string
 }
 
@@ -656,44 +628,13 @@ function seedTeachers(r: ReturnType<typeof prng>): Teacher[] {
   }))
 }
 
-function seedActivities(): Activity[] {
-  const rows: [string, number, string, number][] = [
-    ['周末单身交友相亲会', 10, '广东省深圳市南山区科技园', 99],
-    ['春日户外徒步联谊', 20, '广东省深圳市梧桐山', 59],
-    ['读书沙龙·遇见同频的人', -15, '广东省广州市天河区', 0],
-    ['美食派对 DIY 晚宴', -40, '上海市静安区', 129],
-  ]
-  return rows.map(([title, inDays, address, price], k) => {
-    const start = new Date(NOW.getTime() + inDays * 86400000)
-    start.setHours(14, 0, 0, 0)
-    const end = new Date(start.getTime() + 3 * 3600000)
-    return {
-      id: 301 + k,
-      title,
-      cover: `${IMG}activity-${k + 1}.svg`,
-      images: [`${IMG}activity-${k + 1}.svg`, `${IMG}photo-${k + 5}.svg`],
-      startTime: timeText(start),
-      endTime: timeText(end),
-      signUpEndTime: timeText(new Date(start.getTime() - 86400000)),
-      address,
-      price,
-      vipPrice: Math.floor(price / 2),
-      limitNum: 40,
-      joinNum: 12 + k * 5,
-      searchType: inDays > 0 ? 1 : 2,
-      content: `<p>${title}，欢迎单身朋友报名参加！</p><p>活动地点：${address}</p><p>名额有限，报满即止。</p>`,
-      joined: [],
-    }
-  })
-}
-
 function build() {
   const r = prng(20250601)
   const members = [...seedMembers(r), ...seedInProgress()]
   const moments = seedMoments(r, members)
   seedSpecialMoments(moments)
   const teachers = seedTeachers(r)
-  const activities = seedActivities()
+  const activities = seedActivities(NOW, IMG)
   // a few heartbeats and visits around the demo member, so the logs aren't empty
   const heartbeats: { from: number; to: number; time: string }[] = []
   const visits: { from: number; to: number; time: string; lookNum: number }[] = []
@@ -732,7 +673,7 @@ function build() {
     /** invitations to verify, apart from the profile invitations above */
     verifyInvites: [] as VerifyInvite[],
     phoneOrders: [] as PhoneOrder[],
-    signUps: [] as SignUp[],
+    signUps: seedSignUps(NOW, FIRST_ID) as SignUpRow[],
     preBooks: [] as { name: string; phone: string; time: string }[],
     /** visits and invitations already announced in the home tab's bubble, by account id */
     announced: new Map<number, { visits: number; album: number; mate: number }>(),
@@ -751,7 +692,7 @@ function build() {
     tokens: new Map<string, number>(),
     /** today's recommended card ids per viewer (0 for guests), fixed once made */
     daily: new Map<number, number[]>(),
-    nextIds: { member: FIRST_ID + 65, moment: 6000, order: 7001, signUp: 8001, file: 1 },
+    nextIds: { member: FIRST_ID + 65, moment: 6000, order: 7001, signUp: 8101, file: 1 },
   }
 }
 

@@ -424,16 +424,4 @@ export const handlers = [
     return okFor(v, { isVip: v.isVip, isJoinVipClub: v.isJoinVipClub, headIcon: v.headIcon }, true)
   }),
   http.get(api('/lockLock/pleaseDate'), () => ok({ isVip: 0, isJoinVipClub: 0, headIcon: '' })),
-
-  // getRandomHeadIcon and its guest twin: avatars of members who joined activities
-  ...['/account/getRandomHeadIcon', '/lockLock/getRandomHeadIcon'].map((path) =>
-    http.get(api(path), ({ request }) => {
-      const v = path.startsWith('/account') ? viewer(request) : null
-      const list = visibleMembers()
-        .filter((m) => m.headIconStatus === 2)
-        .slice(0, 8)
-        .map((m) => ({ url: m.headIcon, accountId: m.id }))
-      return okFor(v, { list, number: 1286 }, Boolean(v))
-    }),
-  ),
 ]

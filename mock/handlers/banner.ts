@@ -4,7 +4,7 @@ import { db, type Member } from '../db'
 import { api, input, ok, okFor, viewer } from '../util'
 
 /** New visits and invitations since the last announcement: the server tells each of them once. */
-function announce(m: Member | null) {
+export function announce(m: Member | null) {
   if (!m) return {}
   const seen = db.announced.get(m.id) ?? { visits: 0, album: 0, mate: 0 }
   const now = {
