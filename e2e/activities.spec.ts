@@ -45,8 +45,12 @@ test('the tab pages through latest activities, switches to past ones and the rev
   await page.goto('./#/pages/index/Dome')
   await standInReady(page)
   await expect(page.locator('[data-activity]')).toHaveCount(20, { timeout: 15_000 })
-  await page.mouse.wheel(0, 20_000)
-  await expect(page.locator('[data-activity]')).toHaveCount(23)
+  // scrolling to the foot asks for page 2 (again, should a busy machine scroll before the page settles)
+  await expect(async () => {
+    await page.locator('[data-activity]').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 5_000)
+    await expect(page.locator('[data-activity]')).toHaveCount(23, { timeout: 1_000 })
+  }).toPass({ timeout: 15_000 })
   await expect(page.getByText('-THE END-')).toBeVisible()
 
   await page.getByRole('tab', { name: '往期活动' }).click()
