@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -12,8 +12,6 @@ import newFile from './newFile.vue'
 
 const toasts = kit.toasts
 vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
-
-enableAutoUnmount(afterEach)
 
 let profile: Record<string, any>
 let edits: Record<string, unknown>[]

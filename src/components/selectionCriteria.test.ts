@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -11,7 +11,6 @@ import selectionCriteria from './selectionCriteria.vue'
 const toasts = kit.toasts
 vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 // answers are guarded against bursts: the clock moves on by hand between a member's answers
