@@ -45,6 +45,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     css: false,
     restoreMocks: true,
+    // page tests walk several requests through the stand-in; a busy machine needs more than the default 5 s
+    testTimeout: 15_000,
     // several checkouts share a developer's machine; CI has it alone
     maxWorkers: process.env.CI ? undefined : Number(process.env.VITEST_WORKERS) || 4,
     // console output only for tests that fail
