@@ -9,9 +9,9 @@ test('the story marquee moves, doubled for a member, and a tile opens its story'
   await page.goto('./#/pages/index/found/index')
   const rows = page.locator('.marquee__row')
   await expect(rows).toHaveCount(2)
-  // twelve stories: six a row, each twice
-  await expect(rows.nth(0).locator('.marquee__tile')).toHaveCount(12, { timeout: 15_000 })
-  await expect(rows.nth(1).locator('.marquee__tile')).toHaveCount(12)
+  // the stand-in's 27 stories: 13 in the upper row, 14 in the lower, each twice
+  await expect(rows.nth(0).locator('.marquee__tile')).toHaveCount(26, { timeout: 15_000 })
+  await expect(rows.nth(1).locator('.marquee__tile')).toHaveCount(28)
   const before = await offsetX(rows.nth(0))
   await expect.poll(() => offsetX(rows.nth(0))).toBeLessThan(before - 5)
   // a moving tile is never "stable" for a pointer click: the tap goes to the element itself

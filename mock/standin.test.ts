@@ -270,3 +270,40 @@ describe('announcements', () => {
     expect(await call('GET', '/scan-setting/IsOpen', { token: member })).toMatchObject({ showInvitedAlbumNum: 0 })
   })
 })
+
+describe('success stories, documents and reports', () => {
+  it('stories page by 20 in the list shape; the detail carries the time in ms and an article; the strip is a list', async () => {
+    const types = await call('GET', '/lockLock/getAddressList')
+    expect(types.data.map((t: { code: number }) => t.code)).toEqual([1, 2, 3])
+    const first = await call('GET', '/lockLock/WonderfulAtlasList', { data: { current: '1', size: '20', contentType: '1' } })
+    const second = await call('GET', '/wonderful-atlas/listByMiniApp', { token: member, data: { current: '2', size: '20', contentType: '1' } })
+    expect([first.data.list.length, second.data.list.length]).toEqual([20, 3])
+    expect(Object.keys(first.data.list[0]).sort()).toEqual(['id', 'images', 'platform', 'releaseAddress', 'releaseTime', 'subTitle', 'title'])
+    expect((await call('GET', '/lockLock/WonderfulAtlasList', { data: { current: '1', size: '20', contentType: '3' } })).data.list).toEqual([])
+
+    const detail = await call('GET', '/wonderful-atlas/detail', { token: member, data: { id: String(first.data.list[0].id) } })
+    expect(typeof detail.data.releaseTime).toBe('number')
+    expect(detail.data.content).toContain('onerror')
+
+    const strip = await call('GET', '/account/pleaseDate', { token: member, data: { accountId: String(FIRST_ID) } })
+    expect(strip.data.length).toBeGreaterThan(0)
+    for (const m of strip.data) expect(Object.keys(m).sort()).toEqual(['accountId', 'headIcon', 'isJoinVipClub', 'isVip'])
+    expect(strip).toHaveProperty('showVisitedNum')
+  })
+
+  it('answers every text type with its content; an unknown type is refused', async () => {
+    for (const type of ['1', '2', '3', '4', '5']) {
+      const body = await call('GET', '/lockLock/getOneByType', { data: { type, platformType: '1' } })
+      expect(body.code).toBe(0)
+      expect(body.data.content).toMatch(/^<h3>/)
+    }
+    expect((await call('GET', '/lockLock/getOneByType', { data: { type: '9', platformType: '1' } })).code).toBe(1)
+  })
+
+  it('takes a report without login too; a blank text is refused', async () => {
+    const appeal = { picture: [], inputPhone: '13800000009', text: '收不到验证码' }
+    expect((await call('POST', '/dynamic-report/report', { data: appeal })).code).toBe(0)
+    expect((await call('POST', '/dynamic-report/report', { token: member, data: { ...appeal, dynamicId: '3', toAccountId: '100002' } })).code).toBe(0)
+    expect((await call('POST', '/dynamic-report/report', { data: { ...appeal, text: '   ' } })).code).toBe(1)
+  })
+})

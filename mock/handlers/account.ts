@@ -416,12 +416,4 @@ export const handlers = [
   // highQualityAccountList and its guest twin
   http.get(api('/account/highQualityAccountList'), async ({ request }) => highQuality(request, await input(request))),
   http.get(api('/lockLock/accountList'), async ({ request }) => highQuality(request, await input(request))),
-
-  // pleaseDate and its guest twin (no accountId)
-  http.get(api('/account/pleaseDate'), ({ request }) => {
-    const v = needMember(request)
-    if (v instanceof Response) return v
-    return okFor(v, { isVip: v.isVip, isJoinVipClub: v.isJoinVipClub, headIcon: v.headIcon }, true)
-  }),
-  http.get(api('/lockLock/pleaseDate'), () => ok({ isVip: 0, isJoinVipClub: 0, headIcon: '' })),
 ]

@@ -1,7 +1,9 @@
 // Server settings, notification settings, the scan entry and the official-account follow state.
 import { http } from 'msw'
 import { db } from '../db'
-import { api, fail, needMember, ok, okFor, viewer } from '../util'
+import { api, fail, input, needMember, ok, okFor, viewer } from '../util'
+
+const UNFOLLOWED_PHONE = '13800000004'
 
 const SETTINGS: Record<string, unknown> = {
   'recommend-account-rule': { refreshTime: '00:00:00' },
@@ -30,6 +32,7 @@ export const handlers = [
     return okFor(v, 1, true, news ?? {})
   }),
 
-  // publicWechatIsSubscribe: 0 followed; 1 or 2 shows the follow prompt
-  http.get(api('/publicWechat/isSubscribe'), () => ok(0)),
+  // publicWechatIsSubscribe (accountId = the phone number): 0 followed; 1 or 2 shows the follow prompt.
+  // Only the seeded member 100004 has not followed yet.
+  http.get(api('/publicWechat/isSubscribe'), async ({ request }) => ok(String((await input(request)).accountId ?? '') === UNFOLLOWED_PHONE ? 1 : 0)),
 ]

@@ -34,7 +34,15 @@ export const wonderfulAtlasDetailGuest = (data: { id: unknown } & Params): Promi
 export const getAddressList = (): Promise<ApiResponse<CodeDesc[]>> => get('/wonderful-atlas/getAddressList')
 export const getAddressListGuest = (): Promise<ApiResponse<CodeDesc[]>> => get('/lockLock/getAddressList')
 
-type PleaseDate = { isVip?: number; isJoinVipClub?: number; headIcon?: string; [k: string]: unknown }
+/** A member of the "帮我约TA" strip. */
+export interface PleaseDateMember {
+  accountId?: number
+  headIcon?: string
+  isVip?: number
+  isJoinVipClub?: number
+  [k: string]: unknown
+}
+type PleaseDate = PleaseDateMember[]
 
 export const pleaseDate = (data?: { accountId?: unknown } & Params): Promise<ApiResponse<PleaseDate>> =>
   get('/account/pleaseDate', data)

@@ -369,7 +369,8 @@ export interface WonderfulAtlas {
   videoCover?: string
   likeNum?: number
   platform?: string
-  releaseTime?: string
+  /** ms since the epoch */
+  releaseTime?: number
   releaseAddress?: string
   /** rich text */
   content?: string

@@ -33,6 +33,11 @@ describe('the 我的 badge text and the arrival bubble of a reply', () => {
     expect(badgeText(c)).toBe(badge)
   })
 
+  it('without heartbeats the sum counts notices and visits alone', () => {
+    expect(badgeText({ unReadNoticeNum: 0, unReadVisitedNum: 3, unReadHeartbeatNum: 4 }, { heartbeats: false })).toBe('3')
+    expect(badgeText({ unReadNoticeNum: 0, unReadVisitedNum: 0, unReadHeartbeatNum: 4 }, { heartbeats: false })).toBeNull()
+  })
+
   it.each([
     {
       c: { showVisitedNum: 0, showInvitedAlbumNum: 2, showInvitedMateNum: 4 },

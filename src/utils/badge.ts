@@ -28,12 +28,15 @@ const count = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The 我的 tab's badge text for a reply's counters; null = no badge (heartbeats alone never raise it). */
-export function badgeText(c: Counters): string | null {
+/**
+ * The 我的 tab's badge text for a reply's counters; null = no badge (heartbeats alone never raise it).
+ * `heartbeats: false` leaves them out of the sum too (the success-story page counts notices and visits).
+ */
+export function badgeText(c: Counters, opts: { heartbeats?: boolean } = {}): string | null {
   const notice = count(c.unReadNoticeNum)
   const visited = count(c.unReadVisitedNum)
   if (notice === 0 && visited === 0) return null
-  return String(notice + visited + count(c.unReadHeartbeatNum))
+  return String(notice + visited + (opts.heartbeats === false ? 0 : count(c.unReadHeartbeatNum)))
 }
 
 /** The one arrival bubble a reply switches on: the first positive of visits, album and mate invitations. */

@@ -76,6 +76,8 @@ describe('the lists', () => {
     expect(asked('/activity/getList')).toHaveLength(2)
     expect(w.text()).toContain('-THE END-')
 
+    // one short page of reviews
+    server.use(http.get(api('/wonderful-atlas/listByMiniApp'), () => ok({ list: [{ id: 601, images: ['a.png'], title: 't', subTitle: 's' }], current: 1 })))
     await tab(w, '活动回顾').trigger('click')
     expect(asked('/wonderful-atlas/listByMiniApp')[0]).toEqual({ current: '1', size: '20', contentType: '1' })
     // coming back reloads the hidden activity list; the grid keeps its own paging and overlay

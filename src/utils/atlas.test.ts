@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api, ok } from '@mock/util'
+import { atlasImages, atlasMetaLine, atlasTitleLine, followBannerDue, stripMembers, tileKind } from './atlas'
+
+describe('strip tiles', () => {
+  it.each([
+    [{ isVip: 1, isJoinVipClub: 1 }, 'vip'],
+    [{ isVip: 1, isJoinVipClub: 0 }, 'vip'],
+    [{ isVip: 0, isJoinVipClub: 1 }, 'club'],
+    [{ isVip: 2, isJoinVipClub: 1 }, 'club'],
+    [{ isVip: 0, isJoinVipClub: 0 }, 'plain'],
+    [{ isVip: '0', isJoinVipClub: '0' }, 'plain'],
+    [{ isVip: 2, isJoinVipClub: 0 }, 'none'],
+    [{}, 'none'],
+  ])('%o is drawn as %s', (m, kind) => {
+    expect(tileKind(m as never)).toBe(kind)
+  })
+
+  it('keeps only records with a plain account id', () => {
+    expect(stripMembers([{ accountId: 7 }, { accountId: '8' }, { accountId: 'x' }, null, 3, { accountId: -1 }]).map((m) => m.accountId)).toEqual([7, '8'])
+    expect(stripMembers({ accountId: 7 })).toEqual([])
+  })
+})
+
+describe('article lines', () => {
+  it('keeps separators of empty parts and formats the release time', () => {
+    const post = { title: '相遇', subTitle: '', platform: '萤川婚恋', releaseTime: new Date(2025, 4, 20, 10, 5).getTime(), releaseAddress: '深圳' }
+    expect(atlasTitleLine(post)).toBe('相遇 | ')
+    expect(atlasMetaLine(post)).toBe('萤川婚恋 2025-05-20 10:05 发表于深圳')
+    expect(atlasMetaLine({})).toBe('  发表于')
+  })
+
+  it('reads pictures from a list or a comma-joined text', () => {
+    expect(atlasImages({ images: ['a.png', '', 3 as never, 'b.png'] })).toEqual(['a.png', 'b.png'])
+    expect(atlasImages({ images: 'a.png,b.png' })).toEqual(['a.png', 'b.png'])
+    expect(atlasImages(null)).toEqual([])
+  })
+})
+
+describe('follow banner', () => {
+  it.each([
+    [ok(1), true],
+    [ok(2), true],
+    [ok('2'), true],
+    [ok(0), false],
+    [ok(3), false],
+    [ok(-1), false],
+    [ok(null), false],
+    [HttpResponse.json({ code: 1, message: 'x', data: 1 }), false],
+  ])('answer %# gives %s', async (reply, due) => {
+    server.use(http.get(api('/publicWechat/isSubscribe'), () => reply.clone()))
+    expect(await followBannerDue('13800000001')).toBe(due)
+  })
+
+  it('asks with the stored phone, empty for a guest; no answer is no banner', async () => {
+    const asked: (string | null)[] = []
+    server.use(
+      http.get(api('/publicWechat/isSubscribe'), ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('accountId'))
+        return ok(1)
+      }),
+    )
+    expect(await followBannerDue(undefined)).toBe(true)
+    expect(asked).toEqual([''])
+    server.use(http.get(api('/publicWechat/isSubscribe'), () => HttpResponse.error()))
+    expect(await followBannerDue('13800000001')).toBe(false)
+  })
+})

@@ -1,0 +1,98 @@
+// Rules of the success-story pages: the grid's pages, the strip's member tiles, the lines of an
+// article and the follow banner. The pages hold only their state and hooks.
+import { buildUrl, positiveIdText, type ShareContent } from '@/platform'
+import {
+  WonderfulAtlasList,
+  publicWechatIsSubscribe,
+  wonderfulAtlasListByMiniApp,
+  type PleaseDateMember,
+  type WonderfulAtlas,
+} from '@/api'
+import { looseCode } from '@/request'
+import { formatMillis } from './dateFormat'
+import { isGuest } from './guestGate'
+import { trackEvent } from './analytics'
+import { createPagedList, type PagedList } from './pagedList'
+
+export const GRID_SIZE = 20
+export const KNOT_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
+export const DETAIL_SHARE_TITLE = '真诚征婚人士专属在线婚恋平台'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The grid of one content type, member or guest by the token at each request. */
+export function createAtlasGrid(contentType: () => unknown): PagedList<WonderfulAtlas> {
+  return createPagedList<WonderfulAtlas>({
+    size: GRID_SIZE,
+    fetch: (current, size) =>
+      (isGuest() ? WonderfulAtlasList : wonderfulAtlasListByMiniApp)({ current, size, contentType: contentType() ?? '' }),
+    pick: (data) => (Array.isArray(data?.list) ? data.list.filter(isRecord) : undefined),
+  })
+}
+
+/** A post's pictures: a list of addresses (a comma-joined text is read as one too). */
+export function atlasImages(post: WonderfulAtlas | null | undefined): string[] {
+  const raw = post?.images
+  const list = Array.isArray(raw) ? raw : typeof raw === 'string' ? raw.split(',') : []
+  return list.filter((u): u is string => typeof u === 'string' && u.trim() !== '').map((u) => u.trim())
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** "title | subTitle": an empty part keeps its separator. */
+export function atlasTitleLine(post: WonderfulAtlas): string {
+  return `${text(post.title)} | ${text(post.subTitle)}`
+}
+
+/** "platform yyyy-mm-dd hh:MM 发表于place". */
+export function atlasMetaLine(post: WonderfulAtlas): string {
+  return `${text(post.platform)} ${formatMillis(post.releaseTime)} 发表于${text(post.releaseAddress)}`
+}
+
+export type TileKind = 'vip' | 'club' | 'plain' | 'none'
+
+/** How a strip member is framed: VIP first, then club, a halo and "与TA牵线" when neither; odd values get nothing. */
+export function tileKind(m: PleaseDateMember): TileKind {
+  const vip = Number(m.isVip)
+  const club = Number(m.isJoinVipClub)
+  if (vip === 1) return 'vip'
+  if (club === 1) return 'club'
+  if (vip === 0 && club === 0) return 'plain'
+  return 'none'
+}
+
+/** The strip's members: records with a plain account id only (the tile opens that member's page). */
+export function stripMembers(data: unknown): PleaseDateMember[] {
+  return Array.isArray(data) ? data.filter((m) => isRecord(m) && positiveIdText(m.accountId) !== '') : []
+}
+
+/**
+ * Whether the follow banner shows: asks with the stored phone number (empty for a guest) and
+ * answers true for 1 or 2. No answer, another code or another number: no banner.
+ */
+export async function followBannerDue(phone: unknown): Promise<boolean> {
+  try {
+    const body = (await publicWechatIsSubscribe({ accountId: text(phone) }))?.data
+    const raw: unknown = body?.data
+    const n = raw === null || raw === '' ? NaN : Number(raw)
+    return looseCode(body?.code) === 0 && n > 0 && n <= 2
+  } catch {
+    return false
+  }
+}
+
+/** A tap event about one item: guests add the item's id. */
+export function trackItem(name: string, id: unknown): void {
+  trackEvent(name, isGuest() ? { detailId: id } : {})
+}
+
+export function knotShare(userId: unknown, imageUrl: string): ShareContent {
+  return {
+    title: KNOT_SHARE_TITLE,
+    path: buildUrl('/pages/index/found/index', { sourceId: positiveIdText(userId) || undefined }),
+    imageUrl,
+  }
+}
+
+export const atlasDetailRoute = (id: unknown) => buildUrl('/pagesC/index/Atlasdetails', { id: positiveIdText(id) })
+export const memberRoute = (accountId: unknown) => buildUrl('/pagesC/index/Userhome', { id: positiveIdText(accountId) })
