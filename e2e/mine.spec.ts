@@ -41,7 +41,8 @@ test('the 我的 tab shows the own card and leads into settings and about us', a
   await expect(page).toHaveURL(/#\/pagesC\/mine\/index$/)
   await page.getByRole('button', { name: '个人信息收集清单' }).click()
   await expect(page).toHaveURL(/#\/pagesC\/index\/webview\?title=/)
-  await expect(page.locator('.webview__url')).toHaveText('https://www.example.com/userlist.html')
+  await expect(page.locator('iframe.webframe__frame')).toHaveAttribute('src', 'https://www.example.com/userlist.html')
+  await expect(page.locator('.kit-navbar__title:visible')).toHaveText('个人信息收集清单')
   await page.getByRole('button', { name: '返回' }).click()
 
   await page.getByRole('button', { name: '关于我们' }).click()

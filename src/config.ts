@@ -9,6 +9,8 @@ export const config = {
   fixedAddress: env.VITE_FIXED_ADDRESS ?? '',
   /** the operator's web site (personal-data list, software-kit list) */
   siteBase: (env.VITE_SITE_BASE ?? '').replace(/\/+$/, ''),
+  /** the article of the official account that the follow pages show */
+  followUrl: (env.VITE_FOLLOW_URL ?? '').trim(),
   mock: env.VITE_API_MOCK === '1',
 }
 

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_API_MOCK: string
   readonly VITE_FIXED_ADDRESS: string
   readonly VITE_SITE_BASE?: string
+  readonly VITE_FOLLOW_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -340,6 +340,6 @@ describe('taps', () => {
       route: 'pagesC/index/webview',
       options: { url: 'https://a.cn/x?q=1&r=%25' },
     })
-    await vi.waitFor(() => expect($('.webview__url')?.textContent).toBe('https://a.cn/x?q=1&r=%25'))
+    await vi.waitFor(() => expect($('iframe.webframe__frame')?.getAttribute('src')).toBe('https://a.cn/x?q=1&r=%25'))
   })
 })
