@@ -4,6 +4,9 @@ import names from './seed-names.json'
 import { seedNotices } from './data/notices'
 import { pinVerifications, type VerifyInvite } from './data/verified'
 import { seedActivities, seedSignUps, type SignUpRow } from './data/activity'
+import { seedPhoneOrders, seedTeachers, type PhoneOrder } from './data/teachers'
+
+export { TEACHER_TYPES, type PhoneOrder, type Teacher } from './data/teachers'
 
 export const IMG = 'mock-img/'
 
@@ -121,43 +124,9 @@ export interface Banner {
   appId: string
 }
 
-export interface Teacher {
-  id: number
-  name: string
-  title: string
-  image: string
-  video: string
-  videoBackground: string
-  videoCover: string
-  introduce: string
-  serviceType: number
-  serviceYears: number
-  serviceNums: number
-  serviceHours: number
-  cost: number
-  priceMinute: number
-  qualifications: string[]
-  likeNum: number
-  likedBy: number[]
-  canAddOrder: number
-  isVip: number
-}
 
 export type { NoticeRow as Notice } from './data/notices'
 
-export interface PhoneOrder {
-  id: number
-  prepayId: string
-  accountId: number
-  teacherId: number
-  inputPhone: string
-  remark: string
-  /** 0 waiting for payment, 1 paid, 2 confirmed */
-  status: number
-  payType: number
-  price: number
-  createTime: string
-}
 
 /** Registration and sign-in numbers with a known state, for the README and tests. */
 export const PHONES = {
@@ -588,52 +557,13 @@ function seedBanners(): Banner[] {
   ]
 }
 
-export const TEACHER_TYPES = [
-  { code: 1, desc: '专业红娘' },
-  { code: 2, desc: '情感咨询' },
-  { code: 3, desc: '心理咨询' },
-  { code: 4, desc: '形象打造' },
-]
-
-function seedTeachers(r: ReturnType<typeof prng>): Teacher[] {
-  const rows: [string, string, number][] = [
-    ['王老师', '资深红娘', 1],
-    ['李老师', '金牌红娘', 1],
-    ['张老师', '国家二级心理咨询师', 3],
-    ['刘老师', '情感咨询师', 2],
-    ['陈老师', '形象设计师', 4],
-    ['杨老师', '婚恋情感导师', 2],
-  ]
-  return rows.map(([name, title, serviceType], k) => ({
-    id: 201 + k,
-    name,
-    title,
-    image: `${IMG}teacher-${k + 1}.svg`,
-    // the sample clip for all but the last one, who has no video
-    video: k < rows.length - 1 ? CLIP : '',
-    videoBackground: `${IMG}photo-${10 + k}.svg`,
-    videoCover: `${IMG}photo-${20 + k}.svg`,
-    introduce: `${name}从事婚恋服务${5 + k}年，帮助上千位单身男女找到幸福，擅长沟通与情感疏导。`,
-    serviceType,
-    serviceYears: 5 + k,
-    serviceNums: r.int(300, 3000),
-    serviceHours: r.int(500, 5000),
-    cost: [0, 99, 199][k % 3],
-    priceMinute: [5, 10, 20][k % 3],
-    qualifications: [`${IMG}photo-${30 + k}.svg`],
-    likeNum: r.int(10, 900),
-    likedBy: [],
-    canAddOrder: k === 5 ? 0 : 1,
-    isVip: 0,
-  }))
-}
 
 function build() {
   const r = prng(20250601)
   const members = [...seedMembers(r), ...seedInProgress()]
   const moments = seedMoments(r, members)
   seedSpecialMoments(moments)
-  const teachers = seedTeachers(r)
+  const teachers = seedTeachers((a, b) => r.int(a, b))
   const activities = seedActivities(NOW, IMG)
   // a few heartbeats and visits around the demo member, so the logs aren't empty
   const heartbeats: { from: number; to: number; time: string }[] = []
@@ -672,7 +602,7 @@ function build() {
     invites: [] as { from: number; to: number; type: number }[],
     /** invitations to verify, apart from the profile invitations above */
     verifyInvites: [] as VerifyInvite[],
-    phoneOrders: [] as PhoneOrder[],
+    phoneOrders: seedPhoneOrders() as PhoneOrder[],
     signUps: seedSignUps(NOW, FIRST_ID) as SignUpRow[],
     preBooks: [] as { name: string; phone: string; time: string }[],
     /** visits and invitations already announced in the home tab's bubble, by account id */
@@ -692,7 +622,7 @@ function build() {
     tokens: new Map<string, number>(),
     /** today's recommended card ids per viewer (0 for guests), fixed once made */
     daily: new Map<number, number[]>(),
-    nextIds: { member: FIRST_ID + 65, moment: 6000, order: 7001, signUp: 8101, file: 1 },
+    nextIds: { member: FIRST_ID + 65, moment: 6000, order: 7101, signUp: 8101, file: 1 },
   }
 }
 

@@ -12,6 +12,12 @@ export const config = {
   /** the article of the official account that the follow pages show */
   followUrl: (env.VITE_FOLLOW_URL ?? '').trim(),
   mock: env.VITE_API_MOCK === '1',
+  /** the customer-service WeChat id named by the consultation booking and its agreement */
+  serviceWechat: env.VITE_SERVICE_WECHAT ?? '',
+  /** the platform's postal address, postcode and recipient, for written notices */
+  postalAddress: env.VITE_POSTAL_ADDRESS ?? '',
+  postalCode: env.VITE_POSTAL_CODE ?? '',
+  postalRecipient: env.VITE_POSTAL_RECIPIENT ?? '',
 }
 
 /** The signature salt: read where it is used, never logged. */

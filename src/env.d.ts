@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_FIXED_ADDRESS: string
   readonly VITE_SITE_BASE?: string
   readonly VITE_FOLLOW_URL?: string
+  readonly VITE_SERVICE_WECHAT?: string
+  readonly VITE_POSTAL_ADDRESS?: string
+  readonly VITE_POSTAL_CODE?: string
+  readonly VITE_POSTAL_RECIPIENT?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

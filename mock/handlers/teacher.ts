@@ -1,29 +1,26 @@
 // Matchmakers and counsellors, and their video replays.
 import { http } from 'msw'
-import { TEACHER_TYPES, db, type Teacher } from '../db'
+import { TEACHER_TYPES, db, type Member, type Teacher } from '../db'
 import { absoluteUrl, api, fail, input, needMember, ok, okFor, omit, page, viewer } from '../util'
 
-const short = (t: Teacher) => ({
-  id: t.id,
-  name: t.name,
-  title: t.title,
-  image: t.image,
-  introduce: t.introduce,
-  serviceType: t.serviceType,
-  serviceYears: t.serviceYears,
-  serviceNums: t.serviceNums,
-  serviceHours: t.serviceHours,
-  canAddOrder: t.canAddOrder,
+/** The `TeacherRecord` as the server sends it, for the viewer (0: a guest). */
+export const teacherRecord = (t: Teacher, v: Member | null) => ({
+  ...omit(t, 'likedBy', 'videoCover', 'typeCode', 'wechatQrCode'),
+  video: t.video ? absoluteUrl(t.video) : '',
+  isCanLike: v && t.likedBy.includes(v.id) ? 0 : 1,
+  serviceType: [...t.serviceType],
+  qualifications: [...t.qualifications],
+  // members book by membership right
+  isVip: v?.isVip ? 1 : 0,
 })
 
-const full = (t: Teacher, viewerId: number) => {
-  const rest = omit(t, 'likedBy', 'videoCover', 'serviceYears', 'serviceHours')
-  return { ...rest, video: t.video ? absoluteUrl(t.video) : '', isCanLike: viewerId && t.likedBy.includes(viewerId) ? 0 : 1, qualifications: [...t.qualifications] }
-}
-
-function list(q: Record<string, any>) {
+function list(q: Record<string, any>, v: Member | null) {
   const type = Number(q.type) || 0
-  return page(db.teachers.filter((t) => !type || t.serviceType === type).map(short), q.current, q.size)
+  return page(
+    db.teachers.filter((t) => !type || t.typeCode === type).map((t) => teacherRecord(t, v)),
+    q.current,
+    q.size,
+  )
 }
 
 // the replays: teachers with a video
@@ -31,8 +28,11 @@ const videos = () => db.teachers.filter((t) => t.video).map((t) => ({ teacherId:
 
 export const handlers = [
   // getTeacherList and its guest twin
-  http.get(api('/teacher/getList'), async ({ request }) => okFor(viewer(request), list(await input(request)))),
-  http.get(api('/lockLock/getTeacherList'), async ({ request }) => ok(list(await input(request)))),
+  http.get(api('/teacher/getList'), async ({ request }) => {
+    const v = viewer(request)
+    return okFor(v, list(await input(request), v))
+  }),
+  http.get(api('/lockLock/getTeacherList'), async ({ request }) => ok(list(await input(request), null))),
 
   // teacherTypeList and its guest twin
   http.get(api('/teacher/getTeacherTypeList'), ({ request }) => okFor(viewer(request), TEACHER_TYPES, true)),
@@ -43,12 +43,12 @@ export const handlers = [
     const v = viewer(request)
     const id = Number((await input(request)).id)
     const t = db.teachers.find((x) => x.id === id)
-    return t ? okFor(v, { ...full(t, v?.id ?? 0), isVip: v?.isVip ?? 0 }) : fail(1, '老师不存在')
+    return t ? okFor(v, teacherRecord(t, v)) : fail(1, '老师不存在')
   }),
   http.get(api('/lockLock/getTeacherDetail'), async ({ request }) => {
     const id = Number((await input(request)).id)
     const t = db.teachers.find((x) => x.id === id)
-    return t ? ok(full(t, 0)) : fail(1, '老师不存在')
+    return t ? ok(teacherRecord(t, null)) : fail(1, '老师不存在')
   }),
 
   // likeTeacher

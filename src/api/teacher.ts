@@ -1,6 +1,6 @@
 // Matchmakers, counsellors and telephone consultations.
 import { get, post } from './call'
-import type { ApiResponse, CodeDesc, PageQuery, PageResult, Params, PhoneOrderPay, Teacher } from './types'
+import type { ApiResponse, CodeDesc, PageQuery, PageResult, Params, PhoneOrder, PhoneOrderPay, Teacher } from './types'
 
 export const getTeacherList = (data?: Partial<PageQuery> & { type?: unknown } & Params): Promise<ApiResponse<PageResult<Teacher>>> =>
   get('/teacher/getList', data)
@@ -20,20 +20,20 @@ export const addPhoneOrder = (data: { teacherId: unknown } & Params): Promise<Ap
 
 type OrderForm = { teacherId: unknown; inputPhone?: string; remark?: string } & Params
 
-export const phoneOrderJoinForFree = (data: OrderForm): Promise<ApiResponse> => post('/phone-order/joinForFree', data)
+export const phoneOrderJoinForFree = (data: OrderForm): Promise<ApiResponse<PhoneOrder>> => post('/phone-order/joinForFree', data)
 
-export const phoneOrderJoinForVip = (data: OrderForm): Promise<ApiResponse> => post('/phone-order/joinForVip', data)
+export const phoneOrderJoinForVip = (data: OrderForm): Promise<ApiResponse<PhoneOrder>> => post('/phone-order/joinForVip', data)
 
 export const phoneOrderJoinForPay = (data: OrderForm): Promise<ApiResponse<PhoneOrderPay>> => post('/phone-order/joinForPay', data)
 
 /** `id` is the prepayId of the payment reply. */
-export const phoneOrderDetailByOrderId = (data: { id: unknown } & Params): Promise<ApiResponse> =>
+export const phoneOrderDetailByOrderId = (data: { id: unknown } & Params): Promise<ApiResponse<PhoneOrder>> =>
   get('/phone-order/detailByOrderId', data)
 
-export const phoneOrderDetail = (data: { accountId?: unknown; id: unknown } & Params): Promise<ApiResponse> =>
+export const phoneOrderDetail = (data: { accountId?: unknown; id: unknown } & Params): Promise<ApiResponse<PhoneOrder>> =>
   get('/phone-order/detail', data)
 
-export const getPhoneOrderList = (data?: Partial<PageQuery> & { accountId?: unknown } & Params): Promise<ApiResponse<PageResult>> =>
+export const getPhoneOrderList = (data?: Partial<PageQuery> & { accountId?: unknown } & Params): Promise<ApiResponse<PageResult<PhoneOrder>>> =>
   get('/phone-order/getList', data)
 
 export const confirmPhoneOrder = (data: { id: unknown; accountId?: unknown } & Params): Promise<ApiResponse> =>

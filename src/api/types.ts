@@ -403,17 +403,48 @@ export interface Teacher {
   video?: string
   videoBackground?: string
   introduce?: string
-  serviceType?: string | number
+  /** service texts, shown as chips */
+  serviceType?: string[]
   serviceYears?: number
   serviceNums?: number
   serviceHours?: number
   cost?: number
   priceMinute?: number
-  qualifications?: unknown
+  qualifications?: string[]
+  /** 0 = the member has already liked the teacher */
   isCanLike?: number
   likeNum?: number
   canAddOrder?: number
   isVip?: number
+  [extra: string]: unknown
+}
+
+/** A telephone-consultation order; times are milliseconds since the epoch (0 or absent: none yet). */
+export interface PhoneOrder {
+  id?: number
+  /** 1 to 5 the progress marks of the booking; 6 beyond them */
+  status?: number
+  isVip?: number
+  image?: string
+  name?: string
+  title?: string
+  priceMinute?: number
+  nickName?: string
+  phone?: string
+  orderId?: string
+  /** 0 = free */
+  amount?: number
+  /** 1 = WeChat Pay */
+  payType?: number
+  payTimeMills?: number
+  applyTimeMills?: number
+  createTimeMills?: number
+  callBeginTimeMills?: number
+  callEndTimeMills?: number
+  callTimeSecond?: number
+  residueTimeMills?: number | string
+  remark?: string
+  wechatQrCode?: string
   [extra: string]: unknown
 }
 

@@ -25,3 +25,17 @@ export function trackGuestEvent(name: string): void {
     /* analytics never breaks a tap */
   }
 }
+
+/** The signed-in form of a tap event with the member's keys, whatever is stored (empty for a guest). */
+export function trackSignedInEvent(name: string): void {
+  try {
+    record(`_lumora_login_click_${name}`, {
+      UserId: getStorageSync('UserId'),
+      Sex: getStorageSync('Sex'),
+      Age: getStorageSync('Age'),
+      Address: getStorageSync('Address'),
+    })
+  } catch {
+    /* analytics never breaks a tap */
+  }
+}

@@ -21,3 +21,8 @@ export function storeOwnAccountKeys(d: unknown): void {
   setStorageSync('Age', r.age ?? '')
   setStorageSync('Address', r.loginAddress ?? '')
 }
+
+/** The account id the consultation orders send: storage `id` (sign-in by SMS code), else `UserId`. */
+export function orderAccountId(): string {
+  return positiveIdText(getStorageSync('id')) || positiveIdText(getStorageSync('UserId'))
+}
