@@ -45,7 +45,7 @@ export function seedNotices(accountId: number, now: number, img: string): Notice
     { jumpType: 8, jumpId: 7001, content: '本次通话已结束，感谢您的信任。', imgOrVideoUrl: `${img}teacher-2.svg`, expandVO: { title: '通话结束提醒:' } },
     {
       jumpType: 9,
-      jumpId: 1,
+      jumpId: 301,
       content: '周末单身交友会开始报名啦。',
       imgOrVideoUrl: `${img}activity-1.svg`,
       expandVO: { title: '活动通知', status: 1, time: '6月8日 14:00-17:00', address: '杭州市西湖区文三路 90 号东部软件园创新大厦一楼咖啡厅' },

@@ -51,7 +51,7 @@ describe('the notices page', () => {
     await rowOf(w, '有位男士看了你的主页').trigger('click')
     await rowOf(w, '您的自我介绍正在审核中').trigger('click')
     await rowOf(w, '周末单身交友会').trigger('click')
-    expect(kit.urls).toEqual(['/pagesC/index/Userhome?id=100002', '/pagesB/Spouse/activityDetail?id=1'])
+    expect(kit.urls).toEqual(['/pagesC/index/Userhome?id=100002', '/pagesB/Spouse/activityDetail?id=301'])
     expect(kit.toasts).toContain('自我介绍审核中...')
   })
 
