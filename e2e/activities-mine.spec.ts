@@ -28,7 +28,7 @@ test('my activities lead to a sign-up with its admission code; the venue signs t
 
   // at the venue: the keys of the admission code
   await open(page, '/pagesB/index/Sweepdetail?accountId=100001&activityId=303&orderId=8001')
-  await expect(page.getByText('YC00008001')).toBeVisible()
+  await expect(page.locator('.sweep').getByText('YC00008001')).toBeVisible()
   await page.getByRole('button', { name: '确认签到' }).click()
   await page.getByRole('dialog', { name: '签到确认' }).getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('签到成功')).toBeVisible()
@@ -42,6 +42,6 @@ test('my activities lead to a sign-up with its admission code; the venue signs t
   await expect(page).toHaveURL(/Sweepdetail/)
 
   await open(page, '/pagesB/index/EventDetails?id=8001')
-  await expect(page.locator('[data-section="admission"]')).toContainText('恭喜您已签到，快去开启缘分')
-  await expect(page.getByRole('button', { name: '保存二维码' })).toHaveCount(0)
+  await expect(page.locator('[data-section="admission"]:visible')).toContainText('恭喜您已签到，快去开启缘分')
+  await expect(page.getByRole('button', { name: '保存二维码' }).filter({ visible: true })).toHaveCount(0)
 })
