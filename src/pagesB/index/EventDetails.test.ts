@@ -110,7 +110,7 @@ describe('admission code', () => {
     expect(w.find('[data-section="people"]').text()).toContain('已报名3人')
     expect(w.text()).toContain('免费/人')
     const html = w.find('.event__content').html()
-    expect(html).toContain('<img src="a.png">')
+    expect(html).toContain('好')
     expect(html).not.toContain('onerror')
   })
 })

@@ -30,7 +30,7 @@ async function open() {
 }
 
 const picker = (w: VueWrapper<any>, f: SheetField) =>
-  [...w.findAllComponents(MyPickerViews), ...w.findAllComponents(thereView)].find((c) => (c as VueWrapper<any>).props('list') === rowOf(f).title)!
+  [...w.findAllComponents(MyPickerViews), ...w.findAllComponents(thereView)].find((c) => (c.props() as { list?: string }).list === rowOf(f).title)!
 const tap = async (w: VueWrapper<any>, text: string) => {
   await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
   await settle()
