@@ -22,6 +22,8 @@ async function store(request: Request, portrait: boolean) {
   if (file.size > MAX_BYTES) return fail(1, '文件过大')
   // the portrait check accepts pictures only
   if (portrait && !file.type.startsWith('image/')) return fail(1, '请上传清晰的本人照片')
+  // a picture whose file name holds "nonperson" fails the portrait check, to see the refusal
+  if (portrait && /nonperson/i.test(file.name)) return fail(1, '未检测到人脸，请上传本人清晰正面照')
   const name = `upload-${db.nextIds.file++}.${extOf(file)}`
   db.files.set(name, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
   // the server answers an absolute address; the stand-in serves its files beside the app
