@@ -31,10 +31,10 @@ test('the 我的 tab shows the own card and leads into settings and about us', a
   // the avatar sheet comes over a hidden tab bar and goes again
   const tabBar = page.getByRole('tablist', { name: '底部导航' })
   await page.locator('[data-avatar]').click()
-  await expect(page.getByText('头像上传暂未开放')).toBeVisible()
+  await expect(page.getByText('上传真实头像')).toBeVisible()
   await expect(tabBar).toBeHidden()
   await page.getByRole('button', { name: '取消' }).click()
-  await expect(page.getByText('头像上传暂未开放')).toBeHidden()
+  await expect(page.getByText('上传真实头像')).toBeHidden()
   await expect(tabBar).toBeVisible()
 
   await page.getByRole('button', { name: '设置' }).click()

@@ -12,7 +12,7 @@ import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
 
 vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
 
-const Cropper = defineComponent({ name: 'ImageCropper', props: { src: String }, emits: ['ok', 'cancel'], render: () => h('div', { class: 'cropper' }) })
+const Cropper = defineComponent({ name: 'ImageCropper', props: { src: { type: String, default: '' } }, emits: ['ok', 'cancel'], render: () => h('div', { class: 'cropper' }) })
 
 let chooser: 'cancel' | 'picture'
 let uploads: string[]
@@ -125,7 +125,7 @@ describe('Avatarupload', () => {
     const pics = (sex: number | undefined, token: string) => {
       setStorageSync('token', token)
       useUserStore().$patch({ sex } as never)
-      return mount(Avatarupload, { global: { stubs: { ImageCropper: Cropper } } }).findAll('.avatar-sheet__pic').length
+      return mount(Avatarupload, { global: { stubs: { ImageCropper: Cropper } } }).findAll('.upload-sheet__pic').length
     }
     expect(pics(2, 'mock-token-100001')).toBe(3)
     expect(pics(3, 'mock-token-100001')).toBe(0)
