@@ -66,17 +66,23 @@ export async function choosePictures(page: Page, opener: Locator, files: FilePay
 
 /**
  * Moves a finger over an element from its middle through the vertical offsets `path` (px, negative =
- * upwards), `stepMs` between moves, then holds `holdMs` before lifting.
+ * upwards; horizontal, negative = to the left, with `axis` 'x'), `stepMs` between moves, then holds
+ * `holdMs` before lifting.
  */
-export async function swipe(target: Locator, path: number[], stepMs = 0, holdMs = 0): Promise<void> {
+export async function swipe(target: Locator, path: number[], stepMs = 0, holdMs = 0, axis: 'x' | 'y' = 'y'): Promise<void> {
   await target.evaluate(
-    async (el, [path, stepMs, holdMs]) => {
+    async (el, [path, stepMs, holdMs, axis]) => {
       const box = el.getBoundingClientRect()
       const x = box.left + box.width / 2
       const y0 = box.top + box.height / 2
       const pause = (ms: number) => (ms ? new Promise((r) => setTimeout(r, ms)) : undefined)
-      const fire = (type: string, dy: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y0 + dy })
+      const fire = (type: string, d: number) => {
+        const t = new Touch({
+          identifier: 1,
+          target: el,
+          clientX: axis === 'x' ? x + d : x,
+          clientY: axis === 'x' ? y0 : y0 + d,
+        })
         el.dispatchEvent(
           new TouchEvent(type, {
             touches: type === 'touchend' ? [] : [t],
@@ -94,7 +100,7 @@ export async function swipe(target: Locator, path: number[], stepMs = 0, holdMs 
       await pause(holdMs)
       fire('touchend', path[path.length - 1])
     },
-    [path, stepMs, holdMs] as [number[], number, number],
+    [path, stepMs, holdMs, axis] as [number[], number, number, 'x' | 'y'],
   )
 }
 

@@ -1,7 +1,7 @@
 // What a moment card shows and where its taps lead, shared by every moment list (the discover
 // feed, the card stack's used-up block, one account's moments). The card only draws and asks.
-import { buildUrl, isHttpUrl, positiveIdText } from '@/platform'
-import { likeDynamic, type Moment } from '@/api'
+import { buildUrl, isHttpUrl, positiveIdText, showToast } from '@/platform'
+import { deleteDynamic, likeDynamic, type Moment } from '@/api'
 import { isOk } from '@/request'
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
@@ -39,9 +39,24 @@ export const momentVideo = (m: Moment): string => (typeof m.video === 'string' ?
 export const momentLink = (m: Moment): string =>
   isSysMoment(m) && isHttpUrl(m.configLink) ? String(m.configLink) : ''
 
+/**
+ * The avatar on the member's own moments: the earlier picture while a new one was rejected (when
+ * there is one), blurred until an avatar has been approved.
+ */
+export function ownMomentAvatar(m: Moment): { src: string; blurred: boolean } {
+  const status = Number(m.headIconStatus)
+  const last = typeof m.lastHeadIcon === 'string' ? m.lastHeadIcon.trim() : ''
+  return { src: status === 3 && last ? last : String(m.headIcon ?? ''), blurred: status !== 2 }
+}
+
+/** On the own moments page only approved moments (`status` 2) can be liked. */
+export const ownMomentLikeable = (m: Moment): boolean => is(m.status, 2)
+
 export interface MoreRule {
   /** the viewer's own account id (storage `UserId`) */
   ownId: unknown
+  /** the member's own moments page: every moment offers "删除" */
+  mine?: boolean
   /** own moments offer "删除" (the discover feed); otherwise they have no more control */
   canDelete?: boolean
   /** false hides "举报" (the system account's own page) */
@@ -50,6 +65,7 @@ export interface MoreRule {
 
 /** The one entry of a moment's more menu, or null when the card shows no more control. */
 export function momentMoreEntry(m: Moment, rule: MoreRule): '删除' | '举报' | null {
+  if (rule.mine) return '删除'
   if (isSysMoment(m)) return null
   const own = present(rule.ownId) && String(m.accountId ?? '').trim() === String(rule.ownId).trim()
   if (own) return rule.canDelete ? '删除' : null
@@ -110,4 +126,22 @@ export async function likeMoment(m: Moment): Promise<boolean> {
   } finally {
     liking.delete(key)
   }
+}
+
+/**
+ * Deletes an own moment: "删除成功" on success, the server's refusal with the error icon otherwise.
+ * True only when it was deleted; no reply shows nothing, so the confirmation can be tapped again.
+ */
+export async function deleteMoment(id: unknown): Promise<boolean> {
+  try {
+    const res = await deleteDynamic({ id })
+    if (isOk(res)) {
+      void showToast({ title: '删除成功', icon: 'none' })
+      return true
+    }
+    void showToast({ title: String(res?.data?.message ?? '删除失败'), icon: 'error' })
+  } catch {
+    // no reply
+  }
+  return false
 }

@@ -43,3 +43,18 @@ export function createStepDrawer(step = DRAW_STEP): StepDrawer {
   }) as StepDrawer
   return drawer
 }
+
+/** The rows a list draws so far: all of them once the drawer has caught up. */
+export function drawnRows<T>(rows: T[], drawer: Pick<StepDrawer, 'count'>): T[] {
+  return drawer.count >= rows.length ? rows : rows.slice(0, drawer.count)
+}
+
+const rowKeys = new WeakMap<object, number>()
+let rowKeySeq = 0
+
+/** A key for a record object that lasts as long as the object (records may share or lack ids). */
+export function rowKey(row: object): number {
+  let k = rowKeys.get(row)
+  if (k === undefined) rowKeys.set(row, (k = ++rowKeySeq))
+  return k
+}

@@ -15,8 +15,6 @@ export const TABS = [
 ] as const
 
 export const SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
-export const DELETE_TITLE = '温馨提示'
-export const DELETE_TEXT = '更多的日常生活记录，会让大家更了解你哦!确定要删除你的生活记录吗?'
 
 /** The tab a query opens on: 1 (精英专区) when it says so, whether as text or number; else 最新推荐. */
 export function tabOfQuery(q: PageQuery): 0 | 1 {

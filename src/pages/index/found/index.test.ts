@@ -240,7 +240,7 @@ describe('moments of the feed', () => {
     const w = await openPage(Page)
     await w.findAll('.moment')[4].find('.moment__more').trigger('click')
     await settle()
-    const popup = () => w.find('.found__confirm-box')
+    const popup = () => w.find('.moment-delete__box')
     expect(popup().text()).toContain('更多的日常生活记录，会让大家更了解你哦!确定要删除你的生活记录吗?')
     const confirm = () =>
       popup()
