@@ -48,3 +48,13 @@ test('the stand-alone marquee page shows its fixed entries twice in each row', a
   await expect(page.locator('.marquee-page__row').first().locator('.marquee-page__tile')).toHaveCount(6)
   await expect(page.getByText('在萤川婚恋甜蜜领证').first()).toBeVisible()
 })
+
+test('the activity card stands after the second run of moments and opens its activity', async ({ page }) => {
+  await page.goto('./#/pages/index/found/index')
+  const card = page.locator('.act-block')
+  await card.scrollIntoViewIfNeeded({ timeout: 15_000 })
+  await expect(card.getByText('线下破圈计划')).toBeVisible()
+  await expect(card.locator('.act-block__card')).toHaveCount(1)
+  await card.locator('.act-block__card').click()
+  await expect(page).toHaveURL(/#\/pagesB\/Spouse\/activityDetail\?id=\d+$/)
+})

@@ -33,6 +33,8 @@ function card(a: ActivityRow) {
     closeTimeMills: a.closeTimeMills,
     address: a.address,
     activityAccountVOList: people.slice(0, 6).map(({ headIcon, isVip }) => ({ headIcon, isVip })),
+    // the discover tab's activity card reads the avatars as plain addresses
+    headIconList: people.slice(0, 6).map((p) => p.headIcon),
   }
 }
 
