@@ -441,6 +441,8 @@ function seedMembers(r: ReturnType<typeof prng>): Member[] {
   out[29].headIconStatus = 3
   out[29].lastHeadIcon = ''
   pinVerifications(out)
+  // the free club offer's member (100003) has everything the club asks, so a free join opens the zone
+  out[2].verified.realFaceVerifiedStatus = 2
   return out
 }
 

@@ -1,15 +1,23 @@
 // The elite club and the diamond membership.
 import { http } from 'msw'
 import { FIRST_ID, visibleMembers, type Member } from '../db'
-import { listCard, payFields } from '../views'
+import { accountDetail, listCard, mateRecord, payFields } from '../views'
 import { api, input, needMember, ok, okFor, page, viewer } from '../util'
 import { clubZones } from '../data/club'
 
+// complete when the wizard's twelve basic fields and twelve criteria are answered and real name and
+// true face are verified
+const BASIC = ['education', 'monthlyIncome', 'height', 'weight', 'registerAddress', 'homeAddress', 'occupation', 'maritalStatus', 'expectMarryTime', 'isHaveChildren', 'buyHouseStatus', 'buyCarStatus'] as const
+const MATE = ['beginAge', 'education', 'monthlyIncome', 'beginHeight', 'registerAddress', 'homeAddress', 'occupation', 'maritalStatus', 'expectMarryTime', 'isHaveChildren', 'buyHouseStatus', 'buyCarStatus'] as const
+const set = (v: unknown) => v !== null && v !== undefined
+
 function clubStatus(m: Member | null) {
+  const detail: Record<string, unknown> | null = m ? accountDetail(m) : null
+  const mate: Record<string, unknown> | null = m ? mateRecord(m) : null
   return {
-    informationImprove: m && m.height && m.education && m.monthlyIncome && m.occupation ? 1 : 0,
-    mateImprove: m?.mate ? 1 : 0,
-    verifiedImprove: m && m.verified.realFaceVerifiedStatus === 2 ? 1 : 0,
+    informationImprove: detail && BASIC.every((f) => set(detail[f])) ? 1 : 0,
+    mateImprove: mate && MATE.every((f) => set(mate[f])) ? 1 : 0,
+    verifiedImprove: m && m.verified.realNameVerifiedStatus === 2 && m.verified.realFaceVerifiedStatus === 2 ? 1 : 0,
     realNameImprove: m && m.verified.realNameVerifiedStatus === 2 ? 1 : 0,
   }
 }
@@ -42,9 +50,9 @@ function first(m: Member | null) {
 type Price = { newPrice: number; oldPrice: number; discount: string; month: number }
 
 const PRICES: Record<number, Price> = {
-  0: { newPrice: 1999, oldPrice: 2999, discount: '6.7折', month: 12 },
-  1: { newPrice: 298, oldPrice: 398, discount: '7.5折', month: 3 },
-  3: { newPrice: 598, oldPrice: 998, discount: '6折', month: 6 },
+  0: { newPrice: 1999, oldPrice: 2999, discount: '6.7', month: 12 },
+  1: { newPrice: 298, oldPrice: 398, discount: '7.5', month: 3 },
+  3: { newPrice: 598, oldPrice: 998, discount: '6', month: 6 },
 }
 
 // the club is offered free of charge to this member (the free join road), paid to everyone else

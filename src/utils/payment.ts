@@ -50,3 +50,11 @@ export async function payFor<T extends PayFields>(order: () => Promise<ApiRespon
   console.log('requestPayment:', errMsg)
   return { outcome, data, errMsg }
 }
+
+/** What a member is told where this build cannot take payments (the pay adapter is not supported here). */
+export const PAY_UNAVAILABLE_TEXT = '当前环境暂不支持支付'
+
+/** The payment failed because this build has no way to pay, not because the member or the payment said no. */
+export function payUnavailable(r: Pick<PayResult<unknown>, 'outcome' | 'errMsg'>): boolean {
+  return r.outcome === 'failed' && /:fail not supported$/.test(r.errMsg)
+}

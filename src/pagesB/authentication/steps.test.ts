@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api, ok } from '@mock/util'
+import { answerOpen, openTitles } from '@/components/picker/pickers.testkit'
+import { cos } from '@/utils/cos'
+import { noMultipleClicks } from '@/utils/clickGuard'
+import Criteria from './selectionCriteria.vue'
+import Basic from './PersonerLG.vue'
+
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+
+let criteria: Record<string, unknown>
+beforeEach(() => {
+  vi.useRealTimers()
+  criteria = {}
+  server.use(
+    http.get(api('/mate-selection/checkMateSelection'), () => ok(0)),
+    http.post(api('/mate-selection/getMateSelection'), () => ok({ ...criteria })),
+    http.get(api('/common/getOccupationSelectList'), () => ok([['教师', '医生']])),
+    http.post(api('/mate-selection/edit'), async ({ request }) => {
+      Object.assign(criteria, (await request.json()) as object)
+      return ok({ ...criteria })
+    }),
+  )
+})
+
+const global = { config: { globalProperties: { $cos: cos, $noMultipleClicks: noMultipleClicks } as never } }
+
+describe('criteria step', () => {
+  it('walks from one criterion to the next', async () => {
+    const w = mount(Criteria, { attachTo: document.body, global })
+    await flushPromises()
+    await w.find('.step__start').trigger('click')
+    await flushPromises()
+    expect(openTitles(w)).toEqual(['您期望TA的年龄是?'])
+    await answerOpen(w)
+    expect(openTitles(w)).toEqual(['您期望TA的学历是?'])
+    w.unmount()
+  })
+  it('with every criterion answered the start button ends the step at once; 2 shows 下一步 from the start', async () => {
+    Object.assign(criteria, { beginAge: 0, endAge: 0, education: '0', monthlyIncome: '0', beginHeight: 0, endHeight: 0, registerAddress: '不限-不限', homeAddress: '不限-不限', occupation: '不限', maritalStatus: 0, expectMarryTime: '0', isHaveChildren: 0, buyHouseStatus: 0, buyCarStatus: 0 })
+    const w = mount(Criteria, { attachTo: document.body, global })
+    await flushPromises()
+    await w.find('.step__start').trigger('click')
+    expect(w.emitted('selectionCliki')).toHaveLength(1)
+    expect(w.find('.step__next').text()).toBe('下一步')
+    w.unmount()
+    const w2 = mount(Criteria, { props: { toindexS: 2 }, attachTo: document.body, global })
+    expect(w2.find('.step__next').exists()).toBe(true)
+    w2.unmount()
+  })
+})
+
+describe('basic step', () => {
+  it('a complete record ends the step on the button; the occupation row stays shut while its lock is absent', async () => {
+    const full = { education: 4, educationDesc: '本科', monthlyIncome: '3', monthlyIncomeDesc: '1万-2万', height: 170, weight: 60, registerAddress: '广东省-深圳市', homeAddress: '广东省-深圳市', occupation: '教师', maritalStatus: 1, maritalStatusDesc: '未婚', expectMarryTime: '1', expectMarryTimeDesc: '半年内', isHaveChildren: 1, isHaveChildrenDesc: '没有子女', buyHouseStatus: 1, buyHouseStatusDesc: '已购房', buyCarStatus: 2, buyCarStatusDesc: '未购车', isCanUpdateEducation: 1 }
+    server.use(http.get(api('/account/detail'), () => ok(full)))
+    const w = mount(Basic, { props: { indexS: '' }, attachTo: document.body, global })
+    await flushPromises()
+    expect(w.find('.step__start').exists()).toBe(true)
+    await w.find('[data-row="occupation"]').trigger('click')
+    await flushPromises()
+    expect(openTitles(w)).toEqual([])
+    expect(w.find('[data-row="occupation"] .step__arrow').element.tagName).toBe('IMG')
+    await w.find('.step__start').trigger('click')
+    expect(w.emitted('onCliki')).toHaveLength(1)
+    w.unmount()
+  })
+})
