@@ -1,6 +1,7 @@
 // Rules of the elite zone (精英专区): the zone record as the list draws it, when the interest-tag
 // card shows, where a tap on a category leads, and how a category card lays out its avatar tiles.
 import { buildUrl } from '@/platform'
+import { clubComplete } from '@/utils/clubStatus'
 import type { VipClubStatus } from '@/api'
 
 export interface ZoneAvatar {
@@ -59,14 +60,7 @@ export function zoneRecord(data: unknown): ZoneRecord | null {
 
 export const wantsInterestTags = (z: ZoneRecord): boolean => z.interestLabels.length < INTEREST_TAGS_WANTED
 
-/**
- * The club profile is complete only when the status record says so for basic information, mate
- * criteria and verifications alike; a missing record or field counts as not complete.
- */
-export function clubComplete(status: VipClubStatus | null | undefined): boolean {
-  if (!status) return false
-  return [status.informationImprove, status.mateImprove, status.verifiedImprove].every((f) => Number(f) === 1)
-}
+export { clubComplete }
 
 export type ZoneTap = 'gate' | 'tags' | 'requirements' | 'list'
 
