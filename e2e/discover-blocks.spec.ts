@@ -32,7 +32,8 @@ test('精英专区: a complete member opens a category’s club list by its titl
 })
 
 test('精英专区 for a member without true-face verification: the popup leads into the club wizard', async ({ page }) => {
-  await signIn(page, 100003)
+  // 100010: real name verified, true face not
+  await signIn(page, 100010)
   await page.goto('./#/pages/index/found/index?index=1')
   await page.getByRole('button', { name: '企业高管' }).click()
   const dialog = page.getByRole('dialog', { name: '完善资料，进入精英专区' })
