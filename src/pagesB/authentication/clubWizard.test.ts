@@ -56,14 +56,10 @@ describe('club wizard', () => {
   })
 
   it.each([
-    [0, '', '', '/pagesB/authentication/Lnformation', undefined],
-    [1, '', '2', '/pagesB/authentication/Lnformation', '请先进行实名认证，认证后才能进行真颜认证'],
-    [2, 3, '2', '/pagesB/authentication/Lnformation', '请先进行实名认证，认证后才能进行学历认证'],
-    [3, 0, '2', '/pagesB/authentication/Lnformation', '请先进行实名认证，认证后才能进行工作认证'],
-    [1, 1, '4', '/pagesB/components/Trueface?index=5&fiedType=4', undefined],
-    [2, 2, '2', '/pagesB/authentication/Recognition', undefined],
-    [3, 2, '2', '/pagesB/authentication/Jobfications', undefined],
-  ])('去认证 on item %s with real name %j', (pos, rn, type, url, toast) => {
-    expect(certificationTarget(pos, rn, type)).toEqual(toast ? { url, toast } : { url })
+    [1, '4', '/pagesB/components/Trueface?index=5&fiedType=4'],
+    [2, '2', '/pagesB/authentication/Recognition'],
+    [3, '2', '/pagesB/authentication/Jobfications'],
+  ])('去认证 on item %s opens its page', (pos, type, url) => {
+    expect(certificationTarget(pos, type)).toBe(url)
   })
 })

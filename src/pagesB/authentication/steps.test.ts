@@ -69,3 +69,26 @@ describe('basic step', () => {
     w.unmount()
   })
 })
+
+describe('verification step', () => {
+  it('shows the states; 学历 before real name passes asks for real name first', async () => {
+    const { kit } = await import('@/platform/spies.testkit')
+    const Cert = (await import('./Certification.vue')).default
+    server.use(
+      http.get(api('/verified/getVerifiedStatus'), () =>
+        ok({ realNameVerifiedStatus: 3, realFaceVerifiedStatus: 2, educationVerifiedStatus: 0, workVerifiedStatus: 1, myRealNameVerifiedType: 2 }),
+      ),
+      http.get(api('/account/detail'), () => ok({})),
+    )
+    const w = mount(Cert, { global })
+    await flushPromises()
+    expect(w.text()).toContain('实名未认证审核未通过')
+    expect(w.text()).toContain('真颜已认证')
+    expect(w.findAll('.verify-list__go').map((b) => b.attributes('aria-label'))).toEqual(['实名去认证', '学历去认证'])
+    await w.find('[aria-label="学历去认证"]').trigger('click')
+    expect(kit.toasts).toContain('请先进行实名认证，认证后才能进行学历认证')
+    await new Promise((r) => setTimeout(r, 550))
+    expect(kit.urls).toEqual(['/pagesB/authentication/Lnformation'])
+    w.unmount()
+  })
+})
