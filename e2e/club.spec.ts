@@ -60,3 +60,14 @@ test('a paid join goes through the pay sheet, and the wizard unlocks the club zo
   await page.getByRole('button', { name: '返回' }).click()
   await page.waitForURL(/#\/pages\/index\/found\/index\?index=1$/)
 })
+
+test('a diamond membership is bought through the pay sheet in the member centre', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pagesB/ClubVip/MemberCenter')
+  await expect(page.getByRole('tab', { name: '钻石会员' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.price-card__new')).toContainText('¥598', { timeout: 15_000 })
+  await page.getByRole('button', { name: '加入高端精英Club' }).click()
+  await page.getByText('模拟支付：成功').click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page).toHaveURL(/MemberCenter$/)
+})

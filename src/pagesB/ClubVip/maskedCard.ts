@@ -1,0 +1,36 @@
+// The own card as the masked-profile page previews it, drawn from the account record.
+import type { AccountDetail } from '@/api/types'
+
+export interface MaskedCard {
+  avatar: string
+  frame: 'vip' | 'diamond' | null
+  masked: boolean
+  commission: boolean
+  name: string
+  vipName: boolean
+  badges: string[]
+  address: string
+  education: string
+  occupation: string
+  line: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const one = (v: unknown) => Number(v) === 1
+
+export function maskedCard(d: Partial<AccountDetail> & Record<string, unknown>): MaskedCard {
+  const income = d.monthlyIncome !== undefined && d.monthlyIncome !== null && String(d.monthlyIncome) !== ''
+  return {
+    avatar: text(d.headIcon),
+    frame: one(d.isVip) ? 'vip' : one(d.isDiamondVip) ? 'diamond' : null,
+    masked: one(d.isOnlyVipView) || one(d.isCommission),
+    commission: one(d.isCommission),
+    name: Number(d.nickNameStatus) === 1 || Number(d.nickNameStatus) === 3 ? '***' : text(d.nickName),
+    vipName: one(d.isVip),
+    badges: Array.isArray(d.verifiedStatusIcon) ? d.verifiedStatusIcon.filter((s): s is string => typeof s === 'string') : [],
+    address: text(d.registerAddress),
+    education: text(d.educationDesc),
+    occupation: text(d.occupation),
+    line: `${Number(d.sex) === 2 ? '女' : '男'}·${text(d.age)}岁 ${income ? '·月收入: ' : ''}${text(d.monthlyIncomeDesc)}`,
+  }
+}
