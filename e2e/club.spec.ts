@@ -26,6 +26,8 @@ test('a member with a complete profile joins the club for free and lands in the 
 })
 
 test('a paid join goes through the pay sheet, and the wizard unlocks the club zone', async ({ page }) => {
+  // twelve answers at a member's pace, a second apart
+  test.setTimeout(90_000)
   // 100007: verified, but no mate criteria yet
   await signIn(page, 100007)
   await page.goto('./#/pagesB/ClubVip/index')
