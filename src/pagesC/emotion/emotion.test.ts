@@ -77,7 +77,7 @@ describe('counsellor page', () => {
 
   it.each([
     { name: 'from a shared card', query: { id: '203', index: '12' }, stack: 2, nav: 'reLaunch /pages/index/emotion/index' },
-    { name: 'from a list', query: { id: '203' }, stack: 2, nav: 'navigateBack' },
+    { name: 'from a list', query: { id: '203' } as Record<string, string>, stack: 2, nav: 'navigateBack' },
     { name: 'alone in the stack', query: { id: '203' }, stack: 1, nav: 'reLaunch /pages/index/emotion/index' },
   ])('the back arrow, $name', async ({ query, stack, nav }) => {
     kit.stack.push(...pages(stack))
