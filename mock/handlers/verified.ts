@@ -5,6 +5,8 @@ import { DOCUMENT_PATTERNS, DOCUMENT_REFUSALS, PHOTOS, verifiedStatusFor } from 
 import { api, fail, input, needMember, okFor } from '../util'
 
 const ID_CARD = DOCUMENT_PATTERNS[3]
+// the certificate form sends the level's label
+const EDUCATION_LEVELS = ['中专以下', '中专', '大专', '本科', '硕士', '博士', '博士后']
 const pics = (x: unknown) => (Array.isArray(x) ? x : x ? [x] : []).map(String).filter(Boolean)
 
 export const handlers = [
@@ -72,6 +74,11 @@ export const handlers = [
     if (m instanceof Response) return m
     const b = await input(request)
     if (!String(b.school ?? '').trim()) return fail(1, '请输入学校名称')
+    if (!String(b.major ?? '').trim()) return fail(1, '请输入专业名称')
+    if (!EDUCATION_LEVELS.includes(String(b.level ?? ''))) return fail(1, '请选择最高学历')
+    const photos = pics(b.pictures)
+    if (photos.length < 1 || photos.length > 4) return fail(1, '请上传1至4张学历或学位证书照片')
+    if (m.verified.educationVerifiedStatus === 2) return fail(1, '您已完成学历认证')
     m.verified.educationVerifiedStatus = 1
     return okFor(m, null, false, { message: '提交成功' })
   }),

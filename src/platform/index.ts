@@ -28,10 +28,10 @@ export {
 export { shareCurrentPage, sharePage, type ShareKind } from './share'
 export { shareLink, shareToChat, type ShareContent } from './adapters/share'
 export { requestPayment, type PaymentRequest } from './adapters/pay'
-export { navigateToMiniProgram } from './adapters/miniProgram'
+export { navigateToMiniProgram, type MiniProgramTarget } from './adapters/miniProgram'
 export { requestPhoneNumber, requestPrivacyConsent } from './adapters/phoneConsent'
 export { startEid, isEidToken, type EidOutcome } from './adapters/eid'
-export { isOk, type AdapterResult } from './adapters/unsupported'
+export { isOk, isUnsupported, type AdapterResult } from './adapters/unsupported'
 export {
   chooseImage,
   chooseVideo,

@@ -5,7 +5,7 @@ import { checkText, stripAstral, verifyTextPattern } from '@/utils/textCheck'
 
 /** The post-title row's text while no title is chosen; it counts as none. */
 export const NO_POST = '请选择职称'
-export const SUBMITTED = '提交成功，我们将会在24小时内为您审核，请耐心等待'
+export { SUBMITTED } from '@/utils/reviewSubmit'
 
 export interface VoucherType {
   index: number

@@ -1,8 +1,9 @@
 // The real-name forms' rules: what enables "提交", the checks in their order with their toasts, the
 // two document forms' texts, and one submission with its outcome.
-import { navigateBack, showModal, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { realNameVerified } from '@/api'
 import { checkVerifyField } from '@/utils/textCheck'
+import { submitForReview, type ReviewSubmitOptions } from '@/utils/reviewSubmit'
 
 /** What the mainland form hands the review page, in memory only: a name and number never enter an address. */
 export interface IdentityPayload {
@@ -18,7 +19,6 @@ export function isIdentityPayload(p: unknown): p is IdentityPayload {
 export const ID_CARD_LENGTH = 18
 /** manual review of a mainland identity card; the permit and passport forms send 2 and 4 */
 export const MAINLAND_VOUCHER = 3
-export const SUBMITTED = '提交成功，我们将会在24小时内为您审核，请耐心等待'
 
 /** Manual review: a name, a number of 18 characters and both sides of the card. */
 export function reviewReady(name: string, code: string, photos: number): boolean {
@@ -81,42 +81,14 @@ export function checkPermit(kind: DocumentKind, name: string, code: string): Che
   return { ok: n.ok, name: n.text, code }
 }
 
-export interface SubmitOptions {
+export interface SubmitOptions extends ReviewSubmitOptions {
   name: string
   idCard: string
   pictures: string[]
   voucherType: number
-  /** how long the success toast stays */
-  toastMs: number
-  /** pages to go back 1000 ms after it appeared */
-  back: number
-  /** gives the timer to the page so it can stop it when the page goes */
-  onTimer?: (t: ReturnType<typeof setTimeout>) => void
 }
 
-/**
- * Sends one real-name request. Code 0: the success toast, and back `back` pages 1000 ms later; the
- * promise settles only then, so the submit button stays busy until the page leaves. Any other code:
- * a dialog with the server's text. No reply: nothing to show, the form keeps everything.
- */
-export async function submitRealName(o: SubmitOptions): Promise<boolean> {
-  let body
-  try {
-    body = (await realNameVerified({ name: o.name, idCard: o.idCard, pictures: o.pictures, voucherType: o.voucherType }))?.data
-  } catch {
-    return false
-  }
-  if (body?.code === 0) {
-    await showToast({ title: SUBMITTED, icon: 'none', duration: o.toastMs })
-    await new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        void navigateBack({ delta: o.back })
-        resolve()
-      }, 1000)
-      o.onTimer?.(t)
-    })
-    return true
-  }
-  void showModal({ title: '提示', content: String(body?.message ?? ''), showCancel: false, confirmText: '我知道了' })
-  return false
+/** Sends one real-name request; outcome as for every reviewed submission. */
+export function submitRealName(o: SubmitOptions): Promise<boolean> {
+  return submitForReview(() => realNameVerified({ name: o.name, idCard: o.idCard, pictures: o.pictures, voucherType: o.voucherType }), o)
 }

@@ -10,3 +10,8 @@ export function unsupported(api: string): AdapterResult {
 export function isOk(r: AdapterResult | undefined): boolean {
   return !!r && /:ok$/.test(r.errMsg)
 }
+
+/** True when the answer says the platform has no such facility at all (not a cancel or a refusal). */
+export function isUnsupported(r: AdapterResult | undefined): boolean {
+  return !!r && / not supported$/.test(r.errMsg)
+}
