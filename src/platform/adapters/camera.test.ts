@@ -6,73 +6,16 @@ import { setPageLoaderOverride } from '../pages'
 import { navigateBack, navigateTo, reLaunch, resetKit } from '../stack'
 import { createCameraContext, type CameraContext } from './camera'
 import { fileOfPath } from './media'
+import { installFakeMedia, lit, media, uninstallFakeMedia } from './fakeMedia.testkit'
 
-// A stubbed camera: every stream's tracks are remembered, so a test can see which are still lit.
-let tracks: Array<{ kind: string; stopped: boolean; stop(): void }> = []
-let answer: (() => void) | null = null
-let deferStart = false
-
-function fakeStream() {
-  const mine = ['video', 'audio'].map((kind) => {
-    const t = { kind, stopped: false, stop: () => (t.stopped = true) }
-    return t
-  })
-  tracks.push(...mine)
-  return { getTracks: () => mine } as unknown as MediaStream
-}
-
-class FakeRecorder {
-  static isTypeSupported = (t: string) => t === 'video/webm'
-  state = 'inactive'
-  mimeType: string
-  ondataavailable: ((e: { data: Blob }) => void) | null = null
-  onstop: (() => void) | null = null
-  constructor(_s: MediaStream, o?: { mimeType?: string }) {
-    this.mimeType = o?.mimeType ?? ''
-  }
-  start() {
-    this.state = 'recording'
-  }
-  stop() {
-    this.state = 'inactive'
-    setTimeout(() => {
-      this.ondataavailable?.({ data: new Blob([new Uint8Array(42)], { type: 'video/webm' }) })
-      this.onstop?.()
-    })
-  }
-}
-
-const lit = () => tracks.filter((t) => !t.stopped).length
 const settle = async () => {
   await flushPromises()
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
 }
 
-beforeEach(() => {
-  tracks = []
-  deferStart = false
-  Object.defineProperty(navigator, 'mediaDevices', {
-    configurable: true,
-    value: {
-      getUserMedia: vi.fn(
-        () =>
-          new Promise<MediaStream>((resolve) => {
-            answer = () => {
-              answer = null
-              resolve(fakeStream())
-            }
-            if (!deferStart) answer()
-          }),
-      ),
-    },
-  })
-  vi.stubGlobal('MediaRecorder', FakeRecorder)
-})
-afterEach(() => {
-  delete (navigator as unknown as Record<string, unknown>).mediaDevices
-  vi.unstubAllGlobals()
-})
+beforeEach(installFakeMedia)
+afterEach(uninstallFakeMedia)
 
 // A component that shows the camera in a preview, as a recording page would.
 const Recorder = defineComponent({
@@ -97,15 +40,15 @@ describe('camera context', () => {
       },
     },
   ])('the light goes out on unmount: $name', async ({ name, run }) => {
-    deferStart = name === 'mid-start'
+    media.defer = name === 'mid-start'
     const w = mount(Recorder)
     const cam = w.vm.cam!
     await run(cam)
     w.unmount()
     // a camera the browser hands over after the unmount is turned off as it arrives
-    answer?.()
+    media.answer?.()
     await settle()
-    expect(tracks.length).toBeGreaterThan(0)
+    expect(media.tracks.length).toBeGreaterThan(0)
     expect(lit()).toBe(0)
     expect(cam.state).toBe('closed')
     expect((await cam.start()).errMsg).toBe('camera:fail closed')
@@ -145,6 +88,31 @@ describe('camera context', () => {
     cam.stop()
     expect((await pending).errMsg).toBe('camera:fail stopped')
     expect(lit()).toBe(0)
+  })
+
+  it("with sound for recordings only, the microphone is on just while one runs", async () => {
+    const litKinds = () => media.tracks.filter((t) => !t.stopped).map((t) => t.kind)
+    const w = mount(defineComponent({ render: () => h('div') }))
+    const cam = createCameraContext(w.vm, { audio: 'record' })
+    await cam.start()
+    expect(litKinds()).toEqual(['video'])
+    await cam.startRecord()
+    expect(litKinds()).toEqual(['video', 'audio'])
+    expect((await cam.stopRecord()).errMsg).toBe('camera:ok')
+    expect(litKinds()).toEqual(['video'])
+    await cam.startRecord()
+    w.unmount()
+    expect(lit()).toBe(0)
+
+    // a refused microphone fails the recording and leaves the preview on
+    const again = createCameraContext(null, { audio: 'record' })
+    await again.start()
+    ;(navigator.mediaDevices.getUserMedia as ReturnType<typeof vi.fn>).mockRejectedValueOnce(
+      new DOMException('denied', 'NotAllowedError'),
+    )
+    expect((await again.startRecord()).errMsg).toBe('camera:fail auth deny')
+    expect(again.state).toBe('live')
+    again.stop()
   })
 
   it('fails clearly without a camera or a recorder', async () => {

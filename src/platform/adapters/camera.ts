@@ -9,8 +9,11 @@ import type { AdapterResult } from './unsupported'
 export interface CameraOptions {
   /** which camera; the front one unless told */
   facing?: 'front' | 'back'
-  /** record sound with the picture (asks for the microphone too); true unless told */
-  audio?: boolean
+  /**
+   * record sound with the picture (asks for the microphone too); true unless told. 'record' keeps
+   * the preview silent and turns the microphone on only while a recording runs.
+   */
+  audio?: boolean | 'record'
   /** 'SD' asks for a small picture (640 × 480 or its portrait twin) */
   quality?: 'SD' | 'HD'
 }
@@ -53,7 +56,7 @@ function recordType(): string {
 function constraints(o: CameraOptions): MediaStreamConstraints {
   const video: MediaTrackConstraints = { facingMode: o.facing === 'back' ? 'environment' : 'user' }
   if (o.quality === 'SD') Object.assign(video, { width: { ideal: 640 }, height: { ideal: 480 } })
-  return { video, audio: o.audio !== false }
+  return { video, audio: o.audio === true || o.audio === undefined }
 }
 
 function reasonOf(e: unknown): string {
@@ -86,6 +89,8 @@ export function createCameraContext(owner: ComponentPublicInstance | null, o: Ca
   let chunks: Blob[] = []
   let recordStart = 0
   let pendingStop: ((r: RecordResult) => void) | null = null
+  // the microphone of a recording ('record' sound): on only while that recording runs
+  let mic: MediaStream | null = null
 
   function show() {
     if (!video) return
@@ -95,10 +100,16 @@ export function createCameraContext(owner: ComponentPublicInstance | null, o: Ca
     if (stream) video.play?.()?.catch?.(() => {})
   }
 
+  function micOff() {
+    for (const t of mic?.getTracks() ?? []) t.stop()
+    mic = null
+  }
+
   function dropRecording() {
     const r = recorder
     recorder = null
     chunks = []
+    micOff()
     if (r) {
       r.ondataavailable = null
       r.onstop = null
@@ -151,11 +162,29 @@ export function createCameraContext(owner: ComponentPublicInstance | null, o: Ca
     if (typeof globalThis.MediaRecorder !== 'function') return { errMsg: 'camera:fail not supported' }
     const on = await start()
     if (!stream) return on
+    let source = stream
+    if (o.audio === 'record') {
+      const mine = generation
+      let sound: MediaStream
+      try {
+        sound = await navigator.mediaDevices.getUserMedia({ audio: true })
+      } catch (e) {
+        return { errMsg: `camera:fail ${reasonOf(e)}` }
+      }
+      if (mine !== generation || !stream) {
+        for (const t of sound.getTracks()) t.stop()
+        return { errMsg: 'camera:fail stopped' }
+      }
+      micOff()
+      mic = sound
+      source = new MediaStream([...stream.getVideoTracks(), ...sound.getAudioTracks()])
+    }
     const type = recordType()
     let r: MediaRecorder
     try {
-      r = type ? new MediaRecorder(stream, { mimeType: type }) : new MediaRecorder(stream)
+      r = type ? new MediaRecorder(source, { mimeType: type }) : new MediaRecorder(source)
     } catch (e) {
+      micOff()
       return { errMsg: `camera:fail ${reasonOf(e)}` }
     }
     chunks = []
@@ -181,6 +210,7 @@ export function createCameraContext(owner: ComponentPublicInstance | null, o: Ca
         recorder = null
         chunks = []
         pendingStop = null
+        micOff()
         if (stream) state = 'live'
         if (!blob.size) {
           resolve(failed('empty recording', duration))
@@ -193,6 +223,7 @@ export function createCameraContext(owner: ComponentPublicInstance | null, o: Ca
         r.stop()
       } catch (e) {
         pendingStop = null
+        micOff()
         resolve(failed(reasonOf(e), duration))
       }
     })
