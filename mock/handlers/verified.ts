@@ -53,6 +53,7 @@ export const handlers = [
     if (m instanceof Response) return m
     const b = await input(request)
     if (!pics(b.video).length) return fail(1, '请上传视频')
+    if (!String(b.headIcon ?? '').trim()) return fail(1, '请上传头像')
     m.verified.realFaceVerifiedStatus = 1
     return okFor(m, null, false, { message: '提交成功,我们将会在24小时内为你审核,请耐心等待' })
   }),
