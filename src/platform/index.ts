@@ -54,6 +54,7 @@ export {
   type CameraState,
   type RecordResult,
 } from './adapters/camera'
+export { createAudioPlayer, type AudioPlayer } from './adapters/audio'
 export { requirePayload, PAYLOAD_MISSING_TEXT, type RequirePayloadOptions } from './payload'
 export {
   getPermission,
