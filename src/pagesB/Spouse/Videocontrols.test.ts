@@ -254,12 +254,17 @@ describe('submission', () => {
     expect(k.back).toEqual([])
   })
 
-  it('a refused submission shows the server message and goes back one page a second later', async () => {
+  it.each([
+    ['stays', [1]],
+    ['is left first', []],
+  ])('a refused submission shows the server message and goes back one page a second later, unless the page %s', async (how, back) => {
     server.use(http.post(api('/verified/realFaceVerifiedForVideo'), () => fail(1, '您已提交过视频认证')))
     const w = await recorded()
     await submit(w)
     expect(kit.toasts).toEqual(['您已提交过视频认证'])
     expect(k.back).toEqual([])
-    await vi.waitFor(() => expect(k.back).toEqual([1]), { timeout: 2000 })
+    if (how === 'is left first') w.unmount()
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(k.back).toEqual(back)
   })
 })

@@ -1,5 +1,5 @@
 // The liveness run: a countdown, then two actions in random order, each announced by its voice
-// prompt while the camera streams; and the waits of a run, all cancelled at once when it is left.
+// prompt while the camera streams.
 import closeEyesVoice from '@/static/verify/close-eyes-voice.mp3?url'
 import openMouthVoice from '@/static/verify/open-mouth-voice.mp3?url'
 
@@ -21,32 +21,4 @@ export type ActionOrder = '1,2' | '2,1'
 /** One of the two orders, with equal chance. */
 export function drawOrder(random: () => number = Math.random): ActionOrder {
   return random() < 0.5 ? '1,2' : '2,1'
-}
-
-export interface Waits {
-  /** true once `ms` have passed; false when the waits were cancelled first */
-  wait(ms: number): Promise<boolean>
-  cancel(): void
-}
-
-export function createWaits(): Waits {
-  const out = new Map<ReturnType<typeof setTimeout>, (passed: boolean) => void>()
-  return {
-    wait(ms) {
-      return new Promise((resolve) => {
-        const id = setTimeout(() => {
-          out.delete(id)
-          resolve(true)
-        }, ms)
-        out.set(id, resolve)
-      })
-    },
-    cancel() {
-      for (const [id, resolve] of out) {
-        clearTimeout(id)
-        resolve(false)
-      }
-      out.clear()
-    },
-  }
 }
