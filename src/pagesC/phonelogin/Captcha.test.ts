@@ -73,7 +73,7 @@ describe('code page', () => {
     const vm = w.vm
     unloadPage(w, Captcha)
     await vi.advanceTimersByTimeAsync(5000)
-    expect([vm.timer, vm.indexs]).toEqual([null, 60])
+    expect([vi.getTimerCount(), vm.indexs]).toEqual([0, 60])
   })
 
   it('the problem link records the guest event even for a member left signed in here', async () => {
