@@ -6,7 +6,8 @@ import { chromium } from 'playwright-core'
 import { findChromium } from './ensure-chromium.mjs'
 import { loadHandlers, serve } from './bench/standin-server.mjs'
 import { rasterize } from './bench/rasterize.mjs'
-import { longestTask, mainThreadTasks, totalBlockingTime } from './bench/trace.mjs'
+import { longestTask, mainThread, mainThreadTasks, totalBlockingTime } from './bench/trace.mjs'
+import { EXPLAIN_CATEGORIES, explainTasks } from './bench/explain.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4290
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
@@ -14,8 +15,16 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const VERBOSE = process.env.BENCH_VERBOSE === '1'
 // BENCH_ONLY=exit,append (any of guest, member, exit, append) measures only those scenarios
 const ONLY = new Set((process.env.BENCH_ONLY || 'guest,member,exit,append').split(',').map((s) => s.trim()))
+// BENCH_EXPLAIN=1 builds with source maps and explains each home-tab load's longest tasks
+// (trace events and sampled functions by self time); BENCH_EXPLAIN=trace leaves out the sampling,
+// which slows the page down
+const EXPLAIN = ['1', 'trace'].includes(process.env.BENCH_EXPLAIN ?? '')
+const SAMPLE = process.env.BENCH_EXPLAIN === '1'
+// BENCH_DIST=dir[,dir2] measures builds made before (against the same origin) instead of building;
+// with two, each run measures both, in turns, and the medians stand side by side
+const DISTS = (process.env.BENCH_DIST || '').split(',').map((s) => s.trim()).filter(Boolean)
 const CPU = 4
-const OUT = 'dist-bench'
+const OUT = DISTS[0] || 'dist-bench'
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const MEMBER_TOKEN = 'mock-token-100001'
 
@@ -41,7 +50,7 @@ const BUDGETS = [
   { key: 'appendTask', label: 'moment page append: longest task', budget: 50 },
 ]
 
-const TRACE_CATEGORIES = ['toplevel', 'loading', 'blink.user_timing']
+const TRACE_CATEGORIES = ['toplevel', 'loading', 'blink.user_timing', ...(EXPLAIN ? EXPLAIN_CATEGORIES : [])]
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
 async function openPage(browser, { member }) {
@@ -65,7 +74,7 @@ async function openPage(browser, { member }) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-  return { context, page }
+  return { context, page, cdp }
 }
 
 async function traced(browser, page, fn) {
@@ -80,18 +89,44 @@ async function traced(browser, page, fn) {
   return result
 }
 
+/**
+ * Waits for `selector` by asking the page itself: a locator would load the test driver's own script
+ * into the page in the middle of the load, and its evaluation would count among the page's tasks.
+ */
+async function appears(page, selector, timeout = 30_000) {
+  const until = Date.now() + timeout
+  while (!(await page.evaluate((s) => !!document.querySelector(s), selector))) {
+    if (Date.now() > until) throw new Error(`bench: ${selector} did not appear`)
+    await sleep(50)
+  }
+}
+
 /** The home tab opened directly (a shared link, a restart): LCP, TBT and the longest task. */
-async function homeTab(browser, member) {
-  const { context, page } = await openPage(browser, { member })
+async function homeTab(browser, member, dir) {
+  const { context, page, cdp } = await openPage(browser, { member })
   try {
+    if (SAMPLE) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     const { trace } = await traced(browser, page, async () => {
       await page.goto(`${ORIGIN}/#/pages/index/index`)
-      await page.locator('.recommend__card img').first().waitFor({ timeout: 30_000 })
+      await appears(page, '.recommend__card img')
       await page.waitForLoadState('networkidle')
       await sleep(2000)
     })
     const lcp = await page.evaluate(() => window.__lcp)
     const tasks = mainThreadTasks(trace)
+    if (EXPLAIN) {
+      const loads = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((r) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd)]),
+      )
+      console.log(`  ${member ? 'member' : 'guest'} fetches (start-end ms): ${loads.map(([n, s, e]) => `${n.replace(/\?.*/, '').replace(/^.*\//, '')} ${s}-${e}`).join(', ')}`)
+      const profile = SAMPLE ? (await cdp.send('Profiler.stop')).profile : null
+      const thread = mainThread(trace.traceEvents)
+      explainTasks({ trace, profile, tasks, thread, dir, label: member ? 'member' : 'guest' })
+    }
     if (VERBOSE) {
       const start = trace.traceEvents.find((e) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts ?? 0
       const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5)
@@ -192,8 +227,12 @@ const median = (xs) => {
 async function main() {
   const chromePath = findChromium()
   if (!chromePath) throw new Error('Chromium not found: run `node scripts/ensure-chromium.mjs` first')
-  console.log(`bench: building ${OUT} against the stand-in at ${ORIGIN}/api ...`)
-  execSync(`npx vite build --outDir ${OUT} --emptyOutDir`, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
+  if (!DISTS.length) {
+    console.log(`bench: building ${OUT} against the stand-in at ${ORIGIN}/api ...`)
+    const maps = EXPLAIN ? ' --sourcemap' : ''
+    execSync(`npx vite build --outDir ${OUT} --emptyOutDir${maps}`, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
+  }
+  const dists = DISTS.length ? DISTS : [OUT]
 
   const { handlers, reset, close } = await loadHandlers(env)
   const browser = await chromium.launch({
@@ -202,24 +241,31 @@ async function main() {
   })
   const pictures = await rasterize(browser, `${OUT}/mock-img`)
   const server = await serve({ dir: OUT, port: PORT, apiPath: '/api', handlers, pictures })
-  const figures = Object.fromEntries(BUDGETS.map((b) => [b.key, []]))
+  const figures = dists.map(() => Object.fromEntries(BUDGETS.map((b) => [b.key, []])))
   try {
     for (let run = 1; run <= RUNS; run++) {
-      // each run meets the seeded world afresh (no heartbeat already sent, the same cards)
-      reset()
-      const row = {}
-      if (ONLY.has('guest')) {
-        const guest = await homeTab(browser, false)
-        Object.assign(row, { guestLcp: guest.lcp, guestTbt: guest.tbt, guestTask: guest.task })
+      // builds side by side take turns going first, so neither always meets a warmer machine
+      const order = dists.map((_, i) => i)
+      if (run % 2 === 0) order.reverse()
+      for (const d of order) {
+        server.setDir(dists[d])
+        // each run meets the seeded world afresh (no heartbeat already sent, the same cards)
+        reset()
+        const row = {}
+        if (ONLY.has('guest')) {
+          const guest = await homeTab(browser, false, dists[d])
+          Object.assign(row, { guestLcp: guest.lcp, guestTbt: guest.tbt, guestTask: guest.task })
+        }
+        if (ONLY.has('member')) {
+          const member = await homeTab(browser, true, dists[d])
+          Object.assign(row, { memberLcp: member.lcp, memberTbt: member.tbt, memberTask: member.task })
+        }
+        if (ONLY.has('exit')) row.exitFrame = (await heartbeatExit(browser)).frame
+        if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
+        for (const [k, v] of Object.entries(row)) figures[d][k].push(v)
+        const name = dists.length > 1 ? ` ${dists[d]}` : ''
+        console.log(`run ${run}/${RUNS}${name}: ` + Object.entries(row).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '))
       }
-      if (ONLY.has('member')) {
-        const member = await homeTab(browser, true)
-        Object.assign(row, { memberLcp: member.lcp, memberTbt: member.tbt, memberTask: member.task })
-      }
-      if (ONLY.has('exit')) row.exitFrame = (await heartbeatExit(browser)).frame
-      if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
-      for (const [k, v] of Object.entries(row)) figures[k].push(v)
-      console.log(`run ${run}/${RUNS}: ` + Object.entries(row).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '))
     }
   } finally {
     await browser.close()
@@ -227,14 +273,15 @@ async function main() {
     await close()
   }
 
-  console.log(`\nmedians of ${RUNS} runs at ${CPU}x CPU throttling (ms):`)
+  console.log(`\nmedians of ${RUNS} runs at ${CPU}x CPU throttling (ms)${dists.length > 1 ? `: ${dists.join(' | ')}` : ''}:`)
   let over = 0
   for (const b of BUDGETS) {
-    if (!figures[b.key].length) continue
-    const m = median(figures[b.key])
-    const ok = m <= b.budget
-    if (!ok) over++
-    console.log(`  ${b.label.padEnd(40)} ${String(Math.round(m)).padStart(6)}   budget ${String(b.budget).padStart(5)}   ${ok ? 'ok' : 'OVER'}`)
+    if (!figures[0][b.key].length) continue
+    const ms = figures.map((f) => median(f[b.key]))
+    const ok = ms.map((m) => m <= b.budget)
+    if (!ok.at(-1)) over++
+    const cells = ms.map((m, i) => `${String(Math.round(m)).padStart(6)} ${ok[i] ? 'ok  ' : 'OVER'}`).join(' |')
+    console.log(`  ${b.label.padEnd(40)} ${cells}   budget ${String(b.budget).padStart(5)}`)
   }
   console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget')
 }

@@ -46,9 +46,10 @@ async function body(req) {
 /**
  * Serves `dir` and answers every path under `apiPath` from `handlers`, on 127.0.0.1:`port`;
  * `pictures` (file name to PNG bytes) stand in for the stand-in's pictures under `mock-img/`.
+ * `server.setDir(other)` switches the served build (for builds measured side by side).
  */
 export function serve({ dir, port, apiPath, handlers, pictures = new Map() }) {
-  const root = resolve(dir)
+  let root = resolve(dir)
   const server = createHttpServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`)
@@ -88,6 +89,9 @@ export function serve({ dir, port, apiPath, handlers, pictures = new Map() }) {
       res.end()
     }
   })
+  server.setDir = (next) => {
+    root = resolve(next)
+  }
   return new Promise((ok, fail) => {
     server.once('error', fail)
     server.listen(port, '127.0.0.1', () => ok(server))

@@ -2,7 +2,7 @@
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
 
 /** The main thread of the page's renderer: the one that painted its first content. */
-function mainThread(events) {
+export function mainThread(events) {
   const fcp = events.find((e) => e.name === 'firstContentfulPaint')
   if (fcp) return { pid: fcp.pid, tid: fcp.tid }
   const named = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
