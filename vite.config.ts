@@ -6,6 +6,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import postcssRpx from './scripts/postcss-rpx'
 import postcssVantFont from './scripts/postcss-vant-font'
+import staticPictures from './scripts/static-pictures'
+import preloadRoutes from './scripts/preload-routes'
 
 // The control kit's style entries are imported by the component resolver only as pages load, too late for the
 // dev server's first scan; each late find used to reload the page (and rebuild the stand-in's world) mid-walk.
@@ -16,11 +18,16 @@ const vantStyles = existsSync(vantDir)
       .map((name) => `vant/es/${name}/style/index`)
   : []
 
+// the start page and the home tab, where a visit begins
+const FIRST_PAGES = ['src/pages/index/Startpage.vue', 'src/pages/index/index.vue']
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    staticPictures(fileURLToPath(new URL('./src', import.meta.url))),
+    preloadRoutes(FIRST_PAGES),
   ],
   resolve: {
     alias: {
@@ -37,8 +44,16 @@ export default defineConfig({
   },
   optimizeDeps: { include: ['vant/es', ...vantStyles] },
   preview: { port: 4173 },
-  // pictures stay files with hashed names, fetched when shown, never inlined into a chunk
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true, assetsInlineLimit: 0 },
+  // pictures stay files with hashed names, fetched when shown, never inlined into a chunk.
+  // No preload lists: a page's imports are found by the browser as its chunk arrives (index.html names
+  // the first pages' chunks), which keeps every page's list of chunk names out of the entry chunk.
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    manifest: true,
+    assetsInlineLimit: 0,
+    modulePreload: false,
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],

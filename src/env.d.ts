@@ -24,3 +24,9 @@ declare module '*.vue' {
   const c: DefineComponent<object, object, any>
   export default c
 }
+
+declare module 'virtual:static-pictures' {
+  /** bundled pictures by their path under src/static ("tabbar/fate.svg") to their address */
+  const pictures: Record<string, string>
+  export default pictures
+}

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // Toasts lie above every popup and overlay.
 const TOAST_Z = 10000
@@ -93,8 +92,14 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// the dialog control is fetched with the first modal
+async function loadDialog() {
+  const [m] = await Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')])
+  return m.showDialog
+}
+
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return showDialog({
+  return loadDialog().then((showDialog) => showDialog({
     title: o.title || undefined,
     message: o.content ?? '',
     showCancelButton: o.showCancel !== false,
@@ -102,7 +107,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonColor: o.cancelColor,
     confirmButtonColor: o.confirmColor ?? '#8a5cf6',
-  })
+  }))
     .then(() => ({ confirm: true, cancel: false }))
     .catch(() => ({ confirm: false, cancel: true }))
     .then((res) => {
@@ -117,6 +122,8 @@ export interface ActionSheetResult {
 }
 
 export const actionSheetState = reactive({
+  /** a sheet has been asked for: the control is in place from then on */
+  used: false,
   show: false,
   items: [] as string[],
   itemColor: '',
@@ -139,6 +146,7 @@ export function showActionSheet(o: {
       if (!r.cancel) o.success?.(r)
       resolve(r)
     }
+    actionSheetState.used = true
     actionSheetState.show = true
   })
 }

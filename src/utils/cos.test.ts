@@ -22,6 +22,7 @@ describe('$cos', () => {
     ['blanks only', '   ', DEFAULT_PICTURE],
     ['no address at all', undefined, DEFAULT_PICTURE],
     ['an unknown static picture', 'static/nowhere.png', DEFAULT_PICTURE],
+    ['a static name that is a property of every object', 'static/constructor', DEFAULT_PICTURE],
   ])('%s', (_name, input, expected) => {
     expect(cos(input as string)).toBe(expected)
   })

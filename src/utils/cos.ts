@@ -1,13 +1,6 @@
 import defaultPicture from '@/static/default-avatar.svg?url'
-
-// Every bundled picture, by its path under src/ ("static/tabbar/fate.svg").
-const bundled: Record<string, string> = {}
-const files = import.meta.glob<string>('/src/static/**/*.{png,jpg,jpeg,gif,svg,webp}', {
-  query: '?url',
-  eager: true,
-  import: 'default',
-})
-for (const [path, url] of Object.entries(files)) bundled[path.replace(/^\/src\//, '')] = url
+// Every bundled picture, by its path under src/static ("tabbar/fate.svg").
+import bundled from 'virtual:static-pictures'
 
 export const DEFAULT_PICTURE = defaultPicture
 
@@ -35,6 +28,7 @@ export function cos(address?: string | null): string {
   if (!a || !isPictureAddress(a)) return DEFAULT_PICTURE
   if (/^(https?:)?\/\//i.test(a) || /^blob:/i.test(a)) return a
   const local = a.replace(/^(\.{0,2}\/)+/, '')
-  if (local.startsWith('static/')) return bundled[local.split(/[?#]/)[0]] ?? DEFAULT_PICTURE
-  return a
+  if (!local.startsWith('static/')) return a
+  const key = local.slice(7).split(/[?#]/)[0]
+  return Object.prototype.hasOwnProperty.call(bundled, key) ? bundled[key] : DEFAULT_PICTURE
 }
