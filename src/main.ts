@@ -1,8 +1,9 @@
 import './styles/app.css'
-import { startKit } from './platform/start'
+import { preloadFirstPage, startKit } from './platform/start'
 import { appPlugins } from './plugins'
 
 async function boot() {
+  preloadFirstPage()
   // The stand-in API exists only in builds made with VITE_API_MOCK=1.
   if (import.meta.env.VITE_API_MOCK === '1') {
     const { startMockWorker } = await import('../mock/browser')

@@ -315,6 +315,12 @@ export function openInitial(hashPath?: string): void {
   reLaunch({ url: route ? `/${route.path}${qs ? `?${qs}` : ''}` : `/${ENTRY_PAGE}` })
 }
 
+/** Starts fetching the code of the page the address opens, while the app itself is still starting. */
+export function preloadInitial(hashPath?: string): void {
+  const { path } = splitUrl((hashPath ?? '').replace(/^#?\/?/, ''))
+  void loadPage(findRoute(path)?.path ?? ENTRY_PAGE)
+}
+
 export function setDocumentVisible(v: boolean): void {
   kitState.docVisible = v
   syncVisibility()

@@ -1,7 +1,7 @@
 import { createApp, type App, type Plugin } from 'vue'
 import AppRoot from './AppRoot.vue'
 import { attachHistory } from './history'
-import { openInitial, setDocumentVisible } from './stack'
+import { openInitial, preloadInitial, setDocumentVisible } from './stack'
 import { fillDeviceKeys, getLaunchOptionsSync } from './device'
 import { installKeyboardReach } from './keyboard'
 
@@ -17,4 +17,9 @@ export function startKit(el: string | Element, plugins: Plugin[] = []): App {
   document.addEventListener('visibilitychange', () => setDocumentVisible(!document.hidden))
   openInitial(location.hash)
   return app
+}
+
+/** Fetches the first page's code ahead of `startKit`, so it arrives while the app mounts. */
+export function preloadFirstPage(): void {
+  preloadInitial(location.hash)
 }
