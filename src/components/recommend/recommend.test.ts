@@ -175,7 +175,10 @@ describe('revealing and paging', () => {
     const drawnIds = () => w.findAll('.recommend__card').map((c) => Number(c.attributes('data-id')))
     await mountStack()
     expect(shownIds()).toHaveLength(20)
-    expect(drawnIds()).toEqual([101, 102, 103])
+    // the top card alone first; the two beneath once its sections are built
+    expect(drawnIds()).toEqual([101])
+    await vi.waitFor(() => expect(drawnIds()).toEqual([101, 102, 103]))
+    expect(w.findAll('.recommend__card')[0].findAll('.ex-info-card').length).toBeGreaterThan(4)
     setStorageSync('token', 'mock-token-1')
     emit(EVENT_LOGIN_SUCCESS)
     await flushPromises()
@@ -183,7 +186,7 @@ describe('revealing and paging', () => {
     await flushPromises()
     // two shown from the first slice, the next six revealed: still three drawn, the seam unbroken
     expect(shownIds()).toHaveLength(8)
-    expect(drawnIds()).toEqual([105, 106, 107])
+    await vi.waitFor(() => expect(drawnIds()).toEqual([105, 106, 107]))
   })
 
   it('holds the used-up block back until the first list reply', async () => {
