@@ -4,6 +4,9 @@ import { fullPath, kitState, navigateBack, openInitial, setHistoryDriver, topPag
 /** Keeps the address bar's hash in step with the page stack; the browser's back is navigateBack. */
 export function attachHistory(): void {
   let ignorePops = 0
+  // an address written while a back is still travelling waits for it, or the back would undo it
+  const waiting: (() => void)[] = []
+  const write = (fn: () => void) => (ignorePops > 0 ? waiting.push(fn) : fn())
   const hashOf = () => {
     const t = topPage()
     return t ? `#/${fullPath(t)}` : '#/'
@@ -12,9 +15,18 @@ export function attachHistory(): void {
   history.replaceState({ kit: 0 }, '', location.href)
   history.pushState({ kit: 1 }, '', location.href)
   setHistoryDriver({
-    push: () => history.pushState({ kit: kitState.stack.length }, '', hashOf()),
-    replace: () => history.replaceState({ kit: kitState.stack.length }, '', hashOf()),
-    reset: () => history.replaceState({ kit: 1 }, '', hashOf()),
+    push: () => {
+      const [depth, hash] = [kitState.stack.length, hashOf()]
+      write(() => history.pushState({ kit: depth }, '', hash))
+    },
+    replace: () => {
+      const [depth, hash] = [kitState.stack.length, hashOf()]
+      write(() => history.replaceState({ kit: depth }, '', hash))
+    },
+    reset: () => {
+      const hash = hashOf()
+      write(() => history.replaceState({ kit: 1 }, '', hash))
+    },
     back: (n) => {
       ignorePops++
       history.go(-n)
@@ -23,6 +35,7 @@ export function attachHistory(): void {
   window.addEventListener('popstate', (ev) => {
     if (ignorePops > 0) {
       ignorePops--
+      if (!ignorePops) for (const fn of waiting.splice(0)) fn()
       return
     }
     const depth = (ev.state as { kit?: number } | null)?.kit
