@@ -5,6 +5,7 @@ import { seedNotices } from './data/notices'
 import { pinVerifications, type VerifyInvite } from './data/verified'
 import { seedActivities, seedSignUps, type SignUpRow } from './data/activity'
 import { seedPhoneOrders, seedTeachers, type PhoneOrder } from './data/teachers'
+import type { EidCheck } from './data/eid'
 
 export { TEACHER_TYPES, type PhoneOrder, type Teacher } from './data/teachers'
 
@@ -241,7 +242,8 @@ export const ICONS = {
   work: `${IMG}badge-work.svg`,
 }
 
-export const defaultAvatar = (sex: number) => `${IMG}avatar-default-${sex === 1 ? 1 : 2}.svg`
+// the server marks its default avatar by "defaultHeadIcon" in the address
+export const defaultAvatar = (sex: number) => `${IMG}defaultHeadIcon-${sex === 1 ? 1 : 2}.svg`
 
 /** Small seeded generator (mulberry32), so the world is the same on every build. */
 function prng(seed: number) {
@@ -620,6 +622,8 @@ function build() {
     cancelVerified: new Set<number>(),
     /** uploaded files, served back by address */
     files: new Map<string, { type: string; bytes: ArrayBuffer }>(),
+    /** eID checks by token */
+    eidChecks: new Map<string, EidCheck>(),
     /** auth token → account id (tokens of seeded members are also recognised by form) */
     tokens: new Map<string, number>(),
     /** today's recommended card ids per viewer (0 for guests), fixed once made */

@@ -84,8 +84,8 @@ for (let i = 0; i < 60; i++) {
   const nick = (female ? names.female : names.male)[Math.floor(i / 2)]
   avatar(`avatar-${i + 1}.svg`, [...nick][0], female)
 }
-avatar('avatar-default-1.svg', '男', false)
-avatar('avatar-default-2.svg', '女', true)
+avatar('defaultHeadIcon-1.svg', '男', false)
+avatar('defaultHeadIcon-2.svg', '女', true)
 for (let i = 1; i <= 40; i++) scene(`photo-${i}.svg`, 600, 600 + (i % 3) * 150, rnd() * 360)
 const banners = [
   ['萤川婚恋', '真诚交友 遇见对的人'],

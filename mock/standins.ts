@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import type { SetupWorker } from 'msw/browser'
 import { installPayment } from '@/platform/adapters/pay'
-import { installEid } from '@/platform/adapters/eid'
+import { installEid, startOnSdkPage } from '@/platform/adapters/eid'
 import { showActionSheet } from '@/platform/ui'
+import { finishEidCheck } from './handlers/eid'
 
 /** Stand-ins for platform services, so flows can be tried against the stand-in API. */
 export function installStandIns(): void {
@@ -10,13 +11,9 @@ export function installStandIns(): void {
     const r = await showActionSheet({ itemList: ['模拟支付：成功', '模拟支付：取消'] })
     return { errMsg: r.tapIndex === 0 ? 'requestPayment:ok' : 'requestPayment:fail cancel' }
   })
-  // the face check: finishing calls back with the token; giving up calls nothing, as the SDK does
-  installEid(async (token, done) => {
-    showActionSheet({ itemList: ['完成核验', '放弃'] }).then((r) => {
-      if (r.tapIndex === 0) done({ token, verifyDone: true })
-    })
-    return { errMsg: 'startEid:ok' }
-  })
+  // the face check runs on the SDK's start page: finishing there marks the stand-in's check done and
+  // calls back with the token; giving up calls nothing, as the SDK does
+  installEid(startOnSdkPage(finishEidCheck))
 }
 
 /**

@@ -1,4 +1,4 @@
-// Verifications: real name, true face (eID and video), work, education, liveness.
+// Verifications: real name, true face by video, work, education, liveness (the eID check: eid.ts).
 import { http } from 'msw'
 import { db, memberById } from '../db'
 import { DOCUMENT_PATTERNS, DOCUMENT_REFUSALS, PHOTOS, verifiedStatusFor } from '../data/verified'
@@ -26,25 +26,6 @@ export const handlers = [
     m.verified.realNameVerifiedStatus = 1
     m.verified.myRealNameVerifiedType = type
     return okFor(m, null, false, { message: '提交成功' })
-  }),
-
-  // realFaceVerified: the eID token
-  http.post(api('/verified/realFaceVerified'), ({ request }) => {
-    const m = needMember(request)
-    if (m instanceof Response) return m
-    // the SDK takes 36 letters, digits or "-": a fresh id of that form per verification
-    const hex = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16)).join('')
-    const eidToken = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
-    return okFor(m, { eidToken })
-  }),
-
-  // getRealFaceVerifiedResult
-  http.get(api('/verified/getRealFaceVerifiedResult'), async ({ request }) => {
-    const m = needMember(request)
-    if (m instanceof Response) return m
-    const { headIcon } = await input(request)
-    m.verified.realFaceVerifiedStatus = 2
-    return okFor(m, { realHeadIcon: String(headIcon || m.headIcon), status: 2 })
   }),
 
   // realFaceVerifiedForVideo

@@ -30,7 +30,7 @@ export { shareLink, shareToChat, type ShareContent } from './adapters/share'
 export { requestPayment, type PaymentRequest } from './adapters/pay'
 export { navigateToMiniProgram, type MiniProgramTarget } from './adapters/miniProgram'
 export { requestPhoneNumber, requestPrivacyConsent } from './adapters/phoneConsent'
-export { startEid, isEidToken, type EidOutcome } from './adapters/eid'
+export { startEid, isEidToken, isEidPagePayload, EID_SDK_PAGE, type EidOutcome, type EidPagePayload } from './adapters/eid'
 export { isOk, isUnsupported, type AdapterResult } from './adapters/unsupported'
 export {
   chooseImage,

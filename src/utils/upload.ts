@@ -62,8 +62,18 @@ function absolute(url: string): string {
   }
 }
 
+// the replies made here when no readable answer came, apart from a server's own refusal
+const noAnswer = new WeakSet<object>()
+
 function failed(message = FAILED): ApiReply<string> {
-  return { code: -1, message, data: '' }
+  const reply = { code: -1, message, data: '' }
+  noAnswer.add(reply)
+  return reply
+}
+
+/** True for a reply made here because the upload failed in transport or its answer was unreadable. */
+export function isUploadFailure(reply: ApiReply<string>): boolean {
+  return noAnswer.has(reply)
 }
 
 async function send(path: string, file: Blob, o: UploadOptions): Promise<ApiReply<string>> {

@@ -5,8 +5,9 @@
 // - once started, `done` is called at most once, with { token, verifyDone: true } and the token that
 //   was handed over, when the member comes back having finished; abandoning calls nothing;
 // - the outcome itself is read from the server with that token, never from `done`.
+import { navigateTo } from '../stack'
 import { showToast } from '../ui'
-import { unsupported, type AdapterResult } from './unsupported'
+import { isOk, unsupported, type AdapterResult } from './unsupported'
 
 export interface EidOutcome {
   token: string
@@ -44,4 +45,36 @@ export async function startEid(token: string, done: (r: EidOutcome) => void): Pr
   const r = await impl(token, once).catch(() => unsupported('startEid'))
   if (r.errMsg === 'startEid:fail not supported') return refuse('not supported', '当前环境不支持人脸核验')
   return r
+}
+
+/** The SDK's own start page, where the member goes through the check. */
+export const EID_SDK_PAGE = '/pagesC/mp_ecard_sdk/index/index'
+
+/** What the start page is handed in memory: the token and how to report that the member finished. */
+export interface EidPagePayload {
+  token: string
+  finish: () => void
+}
+
+export function isEidPagePayload(p: unknown): p is EidPagePayload {
+  const o = p as EidPagePayload | null
+  return !!o && typeof o === 'object' && isEidToken(o.token) && typeof o.finish === 'function'
+}
+
+/**
+ * A start that runs the check on the start page (the stand-in build installs it): finishing there
+ * first tells `onFinish` (the stand-in's record) and then calls back with the token handed over.
+ */
+export function startOnSdkPage(onFinish?: (token: string) => void): Impl {
+  return async (token, done) => {
+    const payload: EidPagePayload = {
+      token,
+      finish: () => {
+        onFinish?.(token)
+        done({ token, verifyDone: true })
+      },
+    }
+    const r = await navigateTo({ url: EID_SDK_PAGE, payload })
+    return isOk(r) ? { errMsg: 'startEid:ok' } : { errMsg: `startEid:fail ${r.errMsg}` }
+  }
 }
