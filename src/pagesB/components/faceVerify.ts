@@ -1,12 +1,10 @@
 // The true-face page and the eID result page: what they show for an avatar, a document type and a
 // result, the routes between them, and the camera permission road before the selfie video.
 import { askPermission, buildUrl, getPermission, openPermissionSettings, showModal } from '@/platform'
+import { TEXTS as VIDEO_TEXTS, isDefaultAvatar } from '@/pagesB/Spouse/videoRecord'
 
-/** None, or the server's default avatar (its address holds "defaultHeadIcon"): a photo is asked first. */
-export function isDefaultAvatar(url: unknown): boolean {
-  const a = typeof url === 'string' ? url.trim() : ''
-  return !a || a.includes('defaultHeadIcon')
-}
+// none, or the server's default avatar: a photo is asked first, here as on the video page
+export { isDefaultAvatar }
 
 /** Permit (2) and passport (4) holders verify by a selfie video; every other type by a face scan. */
 export function isVideoDocument(fiedType: unknown): boolean {
@@ -39,7 +37,7 @@ export const CENTER_PAGE = buildUrl('/pagesB/authentication/CertificationCenter'
 export const videoPageUrl = (img: string): string => buildUrl(VIDEO_PAGE, { img })
 export const resultPageUrl = (token: string, headIcon: string): string => buildUrl(RESULT_PAGE, { token, headIcon })
 
-export const CAMERA_OFF = '检测到您没打开摄像头功能权限，是否去设置打开？'
+export const CAMERA_OFF = VIDEO_TEXTS.cameraOff
 
 /**
  * Whether the camera may be used: asked first, and after a refusal read once more from the browser's
