@@ -29,6 +29,7 @@ const AVATAR = 'https://img.example/me.jpg'
 let w: VueWrapper | undefined
 let checks: string[]
 let refuse: boolean
+let held: Promise<void> | null
 beforeEach(() => {
   resetKitSpies()
   camera.answer = 'granted'
@@ -36,10 +37,12 @@ beforeEach(() => {
   camera.hold = null
   checks = []
   refuse = false
+  held = null
   // the portrait check of the second host
   server.use(
-    http.post(api('/file/uploadAndCheck', '/api2'), () => {
+    http.post(api('/file/uploadAndCheck', '/api2'), async () => {
       checks.push('/api2')
+      if (held) await held
       return refuse ? fail(1, '未检测到人脸') : ok('https://img2.example/checked.jpg')
     }),
   )
@@ -124,6 +127,22 @@ describe('true-face page', () => {
     await uploadNew()
     expect(kit.toasts).toEqual(['尊敬的用户，头像检测非真人，请重新上传'])
     expect(vm().urls).toBe(AVATAR)
+  })
+
+  it('leaving while the photo is checked ends the overlay; the late answer shows nothing', async () => {
+    let answer!: () => void
+    held = new Promise((r) => (answer = r))
+    refuse = true
+    await open({ fiedType: '2' })
+    const up = uploadNew()
+    await vi.waitFor(() => expect(checks).toHaveLength(1))
+    w!.unmount()
+    w = undefined
+    expect(kit.overlay).toEqual(['show 正在上传中,请稍后', 'hide'])
+    answer()
+    await up
+    await new Promise((r) => setTimeout(r, 20))
+    expect(kit.toasts).toEqual([])
   })
 
   it('an upload without an answer ends the overlay with a message', async () => {
