@@ -39,6 +39,13 @@ export function badgeText(c: Counters, opts: { heartbeats?: boolean } = {}): str
   return String(notice + visited + (opts.heartbeats === false ? 0 : count(c.unReadHeartbeatNum)))
 }
 
+/** Raises the 我的 badge a reply's counters call for, or takes it down. */
+export function applyUnreadBadge(c: Counters, opts: { heartbeats?: boolean } = {}): void {
+  const text = badgeText(c, opts)
+  if (text === null) clearUnreadBadge()
+  else setUnreadBadge(text)
+}
+
 /** The one arrival bubble a reply switches on: the first positive of visits, album and mate invitations. */
 export function bubbleFor(c: Counters): { kind: 'visit' | 'album' | 'mate'; num: number } | null {
   const order: [keyof Counters, 'visit' | 'album' | 'mate'][] = [

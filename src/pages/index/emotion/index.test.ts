@@ -6,6 +6,7 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { FIRST_ID, TEACHER_TYPES, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
+import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { resetKitSpies } from '@/platform/spies.testkit'
 import { appHelpers } from '@/utils/globals'
 import { settle } from '@/utils/signinPage.testkit'
@@ -27,7 +28,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   reset()
   resetKitSpies()
-  const news = { showVisitedNum: 0, showInvitedAlbumNum: 0, showInvitedMateNum: 3 }
+  resetTabBar()
+  const news = { unReadNoticeNum: 1, unReadVisitedNum: 1, showVisitedNum: 0, showInvitedAlbumNum: 0, showInvitedMateNum: 3 }
   // the guest twin carries the counters too: only members are shown them
   server.use(
     http.get(api('/teacher/getTeacherTypeList'), () => ok(TEACHER_TYPES, news)),
@@ -40,16 +42,19 @@ afterEach(() => {
   wrapper = null
 })
 
-describe('the arrival bubble of the counsellor tab', () => {
-  it('a member sees the first positive announcement of the category reply; a guest sees none', async () => {
+describe('the badge and the arrival bubble of the counsellor tab', () => {
+  it('a member gets the badge and the first positive announcement of the category reply; a guest neither', async () => {
     setStorageSync('token', tokenOf(FIRST_ID))
     const w = await open()
     expect(w.find('.arrival-bubble').text()).toBe('刚刚有3人邀请你丰富择偶条件')
+    expect(tabBarState.items[3].badge).toBe('2')
     w.unmount()
 
     setStorageSync('token', '')
+    resetTabBar()
     const g = await open()
     expect(g.find('[role="tab"]').exists()).toBe(true)
     expect(g.find('.arrival-bubble').exists()).toBe(false)
+    expect(tabBarState.items[3].badge).toBe('')
   })
 })
