@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { createArrivalBubble } from '@/utils/arrivalBubble'
 import arrivalBubble from './arrivalBubble.vue'
 
 describe('arrivalBubble', () => {
@@ -27,5 +28,17 @@ describe('arrivalBubble', () => {
     w.vm.show({ showVisitedNum: 1 })
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it("draws a host's bubble that came before it was placed, and leaves its timer to the host", async () => {
+    const arrival = createArrivalBubble()
+    arrival.fromReply({ showVisitedNum: 2 })
+    await vi.advanceTimersByTimeAsync(1000)
+    const w = mount(arrivalBubble, { props: { arrival } })
+    expect(w.find('.arrival-bubble').text()).toBe('刚刚有2人悄悄访问了你')
+    w.unmount()
+    expect(arrival.kind).toBe('visit')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(arrival.kind).toBeNull()
   })
 })

@@ -186,15 +186,15 @@ describe('the 我的 badge and the arrival bubble', () => {
     setStorageSync('token', tokenOf(FIRST_ID))
     await openHome()
     expect(mineBadge().badge).toBe('5')
-    expect($('.home__bubble')).toBeNull() // on 推荐
+    expect($('.arrival-bubble')).toBeNull() // on 推荐
 
     home().tabSelect(0)
     home().btnClick()
     await settle()
-    expect($('.home__bubble')?.textContent?.replace(/\s/g, '')).toBe('刚刚有2人邀请你丰富相册')
+    expect($('.arrival-bubble')?.textContent?.replace(/\s/g, '')).toBe('刚刚有2人邀请你丰富相册')
     await new Promise((r) => setTimeout(r, 2050))
     await nextTick()
-    expect($('.home__bubble')).toBeNull()
+    expect($('.arrival-bubble')).toBeNull()
   })
 
   it('heartbeats alone clear the badge', async () => {
