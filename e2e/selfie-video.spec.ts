@@ -20,11 +20,13 @@ test('a permit holder records six seconds of selfie video and submits it with th
   // an address with a query of its own: it must arrive as it was sent, decoded once
   const avatar = await page.evaluate(() => `${location.origin}/mock-img/avatar-1.svg?v=1&size=2`)
   await page.evaluate(async (img) => {
+    localStorage.setItem('headIcon', JSON.stringify(img))
     const kit = (window as any).__kit
     await kit.navigateTo({ url: '/pagesB/authentication/CertificationCenter' })
     await kit.navigateTo({ url: '/pagesB/components/Trueface?fiedType=2' })
-    await kit.navigateTo({ url: kit.buildUrl('/pagesB/Spouse/Videocontrols', { img }) })
   }, avatar)
+  // the true-face page opens the video page with the avatar
+  await page.getByRole('button', { name: '去认证真实头像' }).click()
 
   const preview = page.getByLabel('摄像头预览')
   await expect(preview).toBeVisible()
