@@ -36,6 +36,8 @@ describe('log masking by value', () => {
       message: '',
       data: { contact: '***', phoneNum: '***', list: [{ cert: '***', memo: '本人身份证***' }], idCard: '***', name: '***', token: '***', age: 28 },
     })
+    // ten-digit whole numbers stay; digits behind a point are read like text
+    expect(maskPersonal({ id: 1234567890, ratio: 0.13800000001 })).toEqual({ id: 1234567890, ratio: '***' })
   })
 
   it('a request masks its SMS code by name, in the data and in the address; a reply keeps its code', () => {

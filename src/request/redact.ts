@@ -11,16 +11,21 @@ const REQUEST_SECRET_KEY = /token|idcard|idno|realname|^name$|^(code|smscode|ver
 const ID_NUMBER = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g
 const MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g
 
+// both numbers hold a run of at least 11 digits: most texts of a reply have none and skip the two patterns
+const LONG_DIGITS = /\d{11}/
+
 /** A text with identity numbers, mobile numbers and the given secrets (a token) masked. */
 export function maskText(text: string, secrets: readonly string[] = []): string {
   let out = text
-  for (const s of secrets) if (s && s.length >= 4) out = out.split(s).join(MASK)
-  return out.replace(ID_NUMBER, MASK).replace(MOBILE, MASK)
+  for (const s of secrets) if (s && s.length >= 4 && out.includes(s)) out = out.split(s).join(MASK)
+  return LONG_DIGITS.test(out) ? out.replace(ID_NUMBER, MASK).replace(MOBILE, MASK) : out
 }
 
 function maskValue(value: unknown, secrets: readonly string[], key: RegExp, depth: number): unknown {
   if (typeof value === 'string') return maskText(value, secrets)
   if (typeof value === 'number') {
+    // a whole number of ten digits or fewer can be neither
+    if (Number.isInteger(value) && Math.abs(value) < 1e10) return value
     const text = String(value)
     return maskText(text) === text ? value : MASK
   }
