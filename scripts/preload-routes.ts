@@ -1,7 +1,6 @@
-// Lets index.html name the chunks of the first pages and their styles, so the browser fetches them
-// beside the entry chunk: the app asks for the first page's chunk as it starts, and its imports are
-// then found at once in the chunk already there. (Naming every import as well would cost the page's
-// main thread a moment per file before anything is drawn.)
+// Lets index.html name the chunks of the first pages, their imports and their styles, so the browser
+// fetches them beside the entry chunk: without preload lists in the chunks, a page's imports are
+// otherwise found only once its own chunk has been asked for, after its styles have arrived.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rollup'
 
@@ -23,14 +22,14 @@ export default function preloadRoutes(pageFiles: string[]): Plugin {
         const seen = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
         const js: string[] = []
         const css = new Set<string>()
-        const walk = (c: OutputChunk | undefined, imported: boolean) => {
+        const walk = (c: OutputChunk | undefined) => {
           if (!c || seen.has(c.fileName)) return
           seen.add(c.fileName)
-          if (!imported) js.push(c.fileName)
+          js.push(c.fileName)
           for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const i of c.imports) walk(bundle[i] as OutputChunk, true)
+          for (const i of c.imports) walk(bundle[i] as OutputChunk)
         }
-        for (const file of pageFiles) walk(chunks.find((c) => c.facadeModuleId?.endsWith(file)), false)
+        for (const file of pageFiles) walk(chunks.find((c) => c.facadeModuleId?.endsWith(file)))
         for (const f of entry?.viteMetadata?.importedCss ?? []) css.delete(f)
         const tags: HtmlTagDescriptor[] = [
           ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
