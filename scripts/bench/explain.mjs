@@ -96,6 +96,13 @@ export function explainTasks({ trace, profile, tasks, thread, dir, count = 6, la
     console.log(`  ${label} task at ${Math.round((task.ts - start) / 1000)} ms, ${Math.round(task.dur)} ms:`)
     const ev = selfTimes(events, thread, task.ts, to).slice(0, 8)
     console.log(`    events: ${ev.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(', ')}`)
+    const layouts = events.filter(
+      (e) => e.name === 'Layout' && e.ph === 'X' && e.pid === thread.pid && e.tid === thread.tid && e.ts >= task.ts && e.ts < to && e.dur > 5000,
+    )
+    if (layouts.length) {
+      const info = (e) => `${(e.dur / 1000).toFixed(0)} ms (${e.args?.beginData?.dirtyObjects}/${e.args?.beginData?.totalObjects} objects, frame ${String(e.args?.beginData?.frame).slice(-6)})`
+      console.log(`    layouts: ${layouts.map(info).join(', ')}`)
+    }
     if (profile) {
       const { self, app } = profileTimes(profile, task.ts, to, map)
       console.log('    by function:')
