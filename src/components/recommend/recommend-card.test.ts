@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -93,5 +93,18 @@ describe('recommended card', () => {
     const full = card({ id: 5, momentCount: 2, momentList: [{ dynamicId: 1 }, { dynamicId: 2 }], verifiedIconList: ['v.svg'] })
     const item = full.findComponent({ name: 'MomentItem' })
     expect(item.props()).toEqual({ moment: { dynamicId: 1 }, verifiedList: ['v.svg'] })
+  })
+
+  it('the top card, built a section a frame, has its avatar in the first render, fetched first and never lazily', async () => {
+    const w = mount(RecommendCard, { props: { card: { headIcon: 'https://img.example.com/a.jpg' }, isTop: true, progressive: true }, global: { stubs } })
+    const avatar = w.find('.rc__avatar')
+    expect(avatar.attributes('src')).toBe('https://img.example.com/a.jpg')
+    expect(avatar.attributes('fetchpriority')).toBe('high')
+    expect(avatar.attributes('loading')).toBeUndefined()
+    expect(w.findAll('.ex-info-card')).toHaveLength(0)
+    await vi.waitFor(() => expect(w.emitted('built')).toHaveLength(1))
+    expect(w.findAll('.ex-info-card').length).toBeGreaterThanOrEqual(6)
+    const beneath = mount(RecommendCard, { props: { card: {}, isTop: false, progressive: true }, global: { stubs } })
+    expect(beneath.find('.rc__avatar').attributes('fetchpriority')).toBe('low')
   })
 })
