@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import postcssRpx from './scripts/postcss-rpx'
 import postcssVantFont from './scripts/postcss-vant-font'
+import postcssVantIcons from './scripts/postcss-vant-icons'
 import staticPictures from './scripts/static-pictures'
 import preloadRoutes from './scripts/preload-routes'
 
@@ -35,7 +36,15 @@ export default defineConfig({
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
-  css: { postcss: { plugins: [postcssVantFont(fileURLToPath(new URL('.', import.meta.url))), postcssRpx()] } },
+  css: {
+    postcss: {
+      plugins: [
+        postcssVantFont(fileURLToPath(new URL('.', import.meta.url))),
+        postcssVantIcons(fileURLToPath(new URL('.', import.meta.url))),
+        postcssRpx(),
+      ],
+    },
+  },
   server: {
     host: '0.0.0.0',
     port: 5173,
