@@ -13,7 +13,7 @@ test('heartbeat and uninterested name the card on top, the next card comes up, a
   const first = await topCard(page).getAttribute('data-id')
   const heartbeat = posted(page, '/heartbeat')
   await page.getByRole('button', { name: '心动', exact: true }).click()
-  await expect(page.locator('.recommend__label--like')).toHaveText('还不错')
+  await expect(page.locator('.is-leaving-right .recommend__label--like')).toHaveText('还不错')
   expect((await heartbeat).postDataJSON()).toEqual({ toAccountId: Number(first) })
   await expect(topCard(page)).not.toHaveAttribute('data-id', first!)
   const second = await topCard(page).getAttribute('data-id')

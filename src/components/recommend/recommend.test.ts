@@ -266,17 +266,28 @@ describe('the buttons', () => {
     expect(hits).toEqual([{ path: '/heartbeat', toAccountId: '101' }])
     expect(shownIds()[0]).toBe(102)
     expect(w.vm.current.id).toBe(102)
-    expect(w.find('.recommend__label').exists()).toBe(false)
+    expect(w.find('[data-id="102"]').classes()).not.toContain('is-leaving-right')
   })
 
-  it('an exit ends with two cards drawn; the one coming up third follows a moment later', async () => {
-    const drawnIds = () => w.findAll('.recommend__card').map((c) => Number(c.attributes('data-id')))
+  it('an exit ends with the card that left still drawn out of sight; it goes, then the one coming up third is drawn', async () => {
+    // jsdom has no inert property, so a false one shows as the text "false"
+    const inert = (v?: string) => v !== undefined && v !== 'false'
+    const drawn = () =>
+      w.findAll('.recommend__card').map((c) => `${c.attributes('data-id')}${c.classes('is-leaving-right') ? ' leaving' : ''}${inert(c.attributes('inert')) ? ' inert' : ''}`)
     await mountStack()
+    await vi.waitFor(() => expect(drawn()).toHaveLength(3))
     await press('心动')
-    await vi.advanceTimersByTimeAsync(500)
-    expect(drawnIds()).toEqual([102, 103])
+    expect(drawn()).toEqual(['101 leaving', '102 inert', '103 inert'])
+    // while the exit plays, the card beneath becomes the one a member reaches, and the leaving one not
+    await vi.advanceTimersByTimeAsync(20)
+    expect(drawn()).toEqual(['101 leaving', '102', '103 inert'])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(drawn()).toEqual(['101 leaving inert', '102', '103 inert'])
+    await vi.advanceTimersByTimeAsync(380)
+    expect(drawn()).toEqual(['101 leaving inert', '102', '103 inert'])
     await vi.advanceTimersByTimeAsync(300)
-    expect(drawnIds()).toEqual([102, 103, 104])
+    expect(drawn()).toEqual(['102', '103 inert'])
+    await vi.waitFor(() => expect(drawn()).toEqual(['102', '103 inert', '104 inert']))
   })
 
   it('ignores the other buttons while a card is leaving', async () => {
