@@ -61,6 +61,16 @@ describe('moment card', () => {
     ).toBe(false)
   })
 
+  it('the avatar and the photos are lazy before they get their address, so none off screen is fetched', () => {
+    const w = mountCard(base({ headIcon: 'https://img.example/h.jpg', imgs: ['https://img.example/a.jpg', 'https://img.example/b.jpg'] }))
+    const lazy = w.findAll('img[loading]')
+    expect(lazy).toHaveLength(3)
+    for (const img of lazy) {
+      const names = [...img.element.attributes].map((a) => a.name)
+      expect(names.indexOf('loading')).toBeLessThan(names.indexOf('src'))
+    }
+  })
+
   it('a tap on a control is not a tap on the card; a tap on the text is; every tap selects the moment', async () => {
     setStorageSync('token', 't')
     const w = mountCard(base({ video }))

@@ -11,8 +11,8 @@ afterEach(() => {
 })
 
 describe('step drawer', () => {
-  it('draws three rows a frame up to the list, cuts at once when the list shrinks, and stops with its list', () => {
-    const d = createStepDrawer()
+  it('draws its step of rows a frame up to the list, cuts at once when the list shrinks, and stops with its list', () => {
+    const d = createStepDrawer(3)
     d.follow(8)
     const seen = [d.count]
     for (let k = 0; k < 4; k++) {

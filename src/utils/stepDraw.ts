@@ -1,10 +1,10 @@
-// Draws a growing list a few rows a frame, so that a page of moments arriving at once is added in
+// Draws a growing list a row or a few a frame, so that a page of moments arriving at once is added in
 // short steps and never in one long frame. Lists render `rows.slice(0, drawer.count)`.
 import { reactive } from 'vue'
 import { cancelFrame, nextFrame } from './frames'
 
-/** Rows added per frame. */
-export const DRAW_STEP = 3
+/** Rows added per frame: one moment with its pictures is about as much as a frame holds on a slow phone. */
+export const DRAW_STEP = 1
 
 export interface StepDrawer {
   /** how many rows are drawn so far */
