@@ -23,10 +23,7 @@ const EXPLAIN = ['1', 'trace'].includes(process.env.BENCH_EXPLAIN ?? '')
 const SAMPLE = process.env.BENCH_EXPLAIN === '1'
 // BENCH_DIST=dir[,dir2] measures builds made before (against the same origin) instead of building;
 // with two, each run measures both, in turns, and the medians stand side by side
-const DISTS = (process.env.BENCH_DIST || '')
-  .split(',')
-  .map((s) => s.trim())
-  .filter(Boolean)
+const DISTS = (process.env.BENCH_DIST || '').split(',').map((s) => s.trim()).filter(Boolean)
 // BENCH_PROFILE=dir writes each exit's and append's detailed trace there and prints what its long tasks are made of
 const PROFILE = process.env.BENCH_PROFILE || ''
 const CPU = 4
@@ -126,17 +123,9 @@ async function homeTab(browser, member, dir) {
     const tasks = mainThreadTasks(trace)
     if (EXPLAIN) {
       const loads = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((r) => [
-            r.name.replace(location.origin, ''),
-            Math.round(r.startTime),
-            Math.round(r.responseEnd),
-          ]),
+        performance.getEntriesByType('resource').map((r) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd)]),
       )
-      console.log(
-        `  ${member ? 'member' : 'guest'} fetches (start-end ms): ${loads.map(([n, s, e]) => `${n.replace(/\?.*/, '').replace(/^.*\//, '')} ${s}-${e}`).join(', ')}`,
-      )
+      console.log(`  ${member ? 'member' : 'guest'} fetches (start-end ms): ${loads.map(([n, s, e]) => `${n.replace(/\?.*/, '').replace(/^.*\//, '')} ${s}-${e}`).join(', ')}`)
       const profile = SAMPLE ? (await cdp.send('Profiler.stop')).profile : null
       const thread = mainThread(trace.traceEvents)
       explainTasks({ trace, profile, tasks, thread, dir, label: member ? 'member' : 'guest' })
@@ -144,9 +133,7 @@ async function homeTab(browser, member, dir) {
     if (VERBOSE) {
       const start = trace.traceEvents.find((e) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts ?? 0
       const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5)
-      console.log(
-        `  ${member ? 'member' : 'guest'} longest tasks (start ms: duration ms): ${top.map((t) => `${Math.round((t.ts - start) / 1000)}: ${Math.round(t.dur)}`).join(', ')}; LCP ${Math.round(lcp)}`,
-      )
+      console.log(`  ${member ? 'member' : 'guest'} longest tasks (start ms: duration ms): ${top.map((t) => `${Math.round((t.ts - start) / 1000)}: ${Math.round(t.dur)}`).join(', ')}; LCP ${Math.round(lcp)}`)
     }
     return { lcp, tbt: totalBlockingTime(trace, tasks), task: longestTask(tasks) }
   } finally {
@@ -193,8 +180,7 @@ async function heartbeatExit(browser) {
       // the exit takes 500 ms; then the next card comes up and the request answers
       await sleep(1300)
     }
-    if (PROFILE)
-      saveProfile(PROFILE, 'exit', (await traced(browser, page, exit, PROFILE_CATEGORIES)).trace, 'bench-tap')
+    if (PROFILE) saveProfile(PROFILE, 'exit', (await traced(browser, page, exit, PROFILE_CATEGORIES)).trace, 'bench-tap')
     else await exit()
     const { gaps, at, tap } = await page.evaluate(() => {
       window.__stop = true
@@ -202,9 +188,7 @@ async function heartbeatExit(browser) {
     })
     if (VERBOSE) {
       const long = gaps.map((g, k) => [g, at[k] - tap]).filter(([g]) => g > 50)
-      console.log(
-        `  exit frames over 50 ms (ending ms after the tap: length ms): ${long.map(([g, t]) => `${Math.round(t)}: ${Math.round(g)}`).join(', ') || 'none'}`,
-      )
+      console.log(`  exit frames over 50 ms (ending ms after the tap: length ms): ${long.map(([g, t]) => `${Math.round(t)}: ${Math.round(g)}`).join(', ') || 'none'}`)
     }
     return { frame: Math.max(...gaps) }
   } finally {
@@ -218,42 +202,30 @@ async function momentAppend(browser) {
   try {
     // today's cards are used up
     await page.route('**/api/index/account/recommend/list**', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ code: 0, message: 'success', data: [] }),
-      }),
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'success', data: [] }) }),
     )
     await page.goto(`${ORIGIN}/#/pages/index/index`)
     await page.locator('.moment-list__card').nth(9).waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
     await sleep(1500)
-    const { trace, from } = await traced(
-      browser,
-      page,
-      async () => {
-        await sleep(200)
-        const from = await page.evaluate(() => {
-          const el = document.querySelector('.kit-page__scroll')
-          performance.mark('bench-append')
-          el.scrollTop = el.scrollHeight
-          return true
-        })
-        await page.locator('.moment-list__card').nth(19).waitFor({ timeout: 30_000 })
-        await sleep(1000)
-        return { from }
-      },
-      PROFILE ? PROFILE_CATEGORIES : TRACE_CATEGORIES,
-    )
+    const { trace, from } = await traced(browser, page, async () => {
+      await sleep(200)
+      const from = await page.evaluate(() => {
+        const el = document.querySelector('.kit-page__scroll')
+        performance.mark('bench-append')
+        el.scrollTop = el.scrollHeight
+        return true
+      })
+      await page.locator('.moment-list__card').nth(19).waitFor({ timeout: 30_000 })
+      await sleep(1000)
+      return { from }
+    }, PROFILE ? PROFILE_CATEGORIES : TRACE_CATEGORIES)
     if (PROFILE) saveProfile(PROFILE, 'append', trace, 'bench-append')
     const mark = trace.traceEvents.find((e) => e.name === 'bench-append')
     const tasks = mainThreadTasks(trace).filter((t) => !mark || t.ts >= mark.ts)
     if (VERBOSE) {
-      const long = tasks
-        .filter((t) => t.dur > 30)
-        .map((t) => `${Math.round((t.ts - (mark?.ts ?? 0)) / 1000)}: ${Math.round(t.dur)}`)
-      console.log(
-        `  append tasks over 30 ms (start ms after the scroll: length ms): ${long.join(', ') || 'none'}`,
-      )
+      const long = tasks.filter((t) => t.dur > 30).map((t) => `${Math.round((t.ts - (mark?.ts ?? 0)) / 1000)}: ${Math.round(t.dur)}`)
+      console.log(`  append tasks over 30 ms (start ms after the scroll: length ms): ${long.join(', ') || 'none'}`)
     }
     return { task: longestTask(tasks), from }
   } finally {
@@ -273,23 +245,14 @@ async function main() {
   if (!DISTS.length) {
     console.log(`bench: building ${OUT} against the stand-in at ${ORIGIN}/api ...`)
     const maps = `${EXPLAIN ? ' --sourcemap' : ''}${PROFILE ? ' --minify false' : ''}`
-    execSync(`npx vite build --outDir ${OUT} --emptyOutDir${maps}`, {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...env },
-    })
+    execSync(`npx vite build --outDir ${OUT} --emptyOutDir${maps}`, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
   }
   const dists = DISTS.length ? DISTS : [OUT]
 
   const { handlers, reset, close } = await loadHandlers(env)
   const browser = await chromium.launch({
     executablePath: chromePath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const pictures = await rasterize(browser, `${OUT}/mock-img`)
   const server = await serve({ dir: OUT, port: PORT, apiPath: '/api', handlers, pictures })
@@ -316,12 +279,7 @@ async function main() {
         if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
         for (const [k, v] of Object.entries(row)) figures[d][k].push(v)
         const name = dists.length > 1 ? ` ${dists[d]}` : ''
-        console.log(
-          `run ${run}/${RUNS}${name}: ` +
-            Object.entries(row)
-              .map(([k, v]) => `${k} ${Math.round(v)}`)
-              .join(', '),
-        )
+        console.log(`run ${run}/${RUNS}${name}: ` + Object.entries(row).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '))
       }
     }
   } finally {
@@ -330,18 +288,14 @@ async function main() {
     await close()
   }
 
-  console.log(
-    `\nmedians of ${RUNS} runs at ${CPU}x CPU throttling (ms)${dists.length > 1 ? `: ${dists.join(' | ')}` : ''}:`,
-  )
+  console.log(`\nmedians of ${RUNS} runs at ${CPU}x CPU throttling (ms)${dists.length > 1 ? `: ${dists.join(' | ')}` : ''}:`)
   let over = 0
   for (const b of BUDGETS) {
     if (!figures[0][b.key].length) continue
     const ms = figures.map((f) => median(f[b.key]))
     const ok = ms.map((m) => m <= b.budget)
     if (!ok.at(-1)) over++
-    const cells = ms
-      .map((m, i) => `${String(Math.round(m)).padStart(6)} ${ok[i] ? 'ok  ' : 'OVER'}`)
-      .join(' |')
+    const cells = ms.map((m, i) => `${String(Math.round(m)).padStart(6)} ${ok[i] ? 'ok  ' : 'OVER'}`).join(' |')
     console.log(`  ${b.label.padEnd(40)} ${cells}   budget ${String(b.budget).padStart(5)}`)
   }
   console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget')
