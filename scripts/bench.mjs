@@ -196,7 +196,7 @@ async function heartbeatExit(browser) {
   }
 }
 
-/** The used-up stack's moment list: the longest task while the second page is appended. */
+/** The used-up stack's moment list: the longest task from the scroll that reaches the end until the second page is appended. */
 async function momentAppend(browser) {
   const { context, page } = await openPage(browser, { member: true })
   try {
@@ -207,6 +207,17 @@ async function momentAppend(browser) {
     await page.goto(`${ORIGIN}/#/pages/index/index`)
     await page.locator('.moment-list__card').nth(9).waitFor({ timeout: 30_000 })
     await page.waitForLoadState('networkidle')
+    await sleep(1500)
+    // a member scrolls down through the first page, which renders its moments as they come near;
+    // the measured step is the last one, into the reach-bottom zone, and the page it brings
+    await page.evaluate(async () => {
+      const el = document.querySelector('.kit-page__scroll')
+      const stop = () => el.scrollHeight - el.clientHeight - 150
+      while (el.scrollTop < stop()) {
+        el.scrollTop = Math.min(stop(), el.scrollTop + 200)
+        await new Promise((r) => setTimeout(r, 120))
+      }
+    })
     await sleep(1500)
     const { trace, from } = await traced(browser, page, async () => {
       await sleep(200)

@@ -154,6 +154,10 @@ describe('fold-text block where the browser reports sizes', () => {
     expect(watching[0].els.size).toBe(6)
     deliver((el) => (el.classList.contains('fold__line') ? LINE : lines[el.textContent!.trim()] * LINE))
     await flushPromises()
+    // the sizes are applied in the next frame, not in the one that laid the texts out
+    expect(ws.map((w) => w.find('.fold__expand').exists())).toEqual([false, false, false])
+    await new Promise((r) => requestAnimationFrame(() => r(0)))
+    await flushPromises()
     expect(ws.map((w) => w.find('.fold__expand').exists())).toEqual([false, true, false])
     ws.forEach((w) => w.unmount())
     expect(watching[0].els.size).toBe(0)

@@ -206,4 +206,34 @@ describe('pull-down refresh', () => {
     await settle()
     expect(tab.pullRefreshing).toBe(false)
   })
+  it('reaching the bottom calls the page once per arrival, in a task after the scroll, and not once the page has gone', async () => {
+    const hits: string[] = []
+    setPageLoaderOverride((route) => async () => ({
+      default: defineComponent({ render: () => h('div', route), onReachBottom: () => hits.push(route) }),
+    }))
+    reLaunch({ url: '/pagesC/mine/index' })
+    await settle()
+    const scroller = document.querySelector('.kit-page__scroll') as HTMLElement
+    Object.defineProperties(scroller, { scrollHeight: { value: 1000 }, clientHeight: { value: 600 } })
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    const tick = () => new Promise((r) => setTimeout(r))
+    scrollTo(380)
+    scrollTo(390)
+    expect(hits).toEqual([])
+    await tick()
+    expect(hits).toEqual(['pagesC/mine/index'])
+    scrollTo(100)
+    scrollTo(400)
+    await tick()
+    expect(hits).toEqual(['pagesC/mine/index', 'pagesC/mine/index'])
+    scrollTo(100)
+    scrollTo(400)
+    app.unmount()
+    await tick()
+    expect(hits).toHaveLength(2)
+    app = mount(AppRoot, { attachTo: document.body })
+  })
 })

@@ -1,5 +1,8 @@
-// Draws a growing list a row or a few a frame, so that a page of moments arriving at once is added in
-// short steps and never in one long frame. Lists render `rows.slice(0, drawer.count)`.
+// Draws a growing list a row a frame, so that a page of moments arriving at once is added in short
+// steps and never in one long frame. A new row is built in one frame while it is still held back
+// from rendering (`isHeld`: the list gives it the `step-held` class, `content-visibility: hidden`),
+// and laid out and painted in the next, so building and rendering a moment never share a frame.
+// Lists render `rows.slice(0, drawer.count)`.
 import { reactive } from 'vue'
 import { cancelFrame, nextFrame } from './frames'
 
@@ -7,14 +10,18 @@ import { cancelFrame, nextFrame } from './frames'
 export const DRAW_STEP = 1
 
 export interface StepDrawer {
-  /** how many rows are drawn so far */
+  /** how many rows are built so far */
   count: number
+  /** how many of them are rendered (the rest were built this frame and wait for the next) */
+  shown: number
   /** the list now has `total` rows: draw on towards them (fewer rows cut the count at once) */
   follow(total: number): void
   /** the rows were replaced: start drawing from the first again */
   restart(total: number): void
   /** the list goes away: no further frame */
   stop(): void
+  /** whether the row at `index` is built but not rendered yet */
+  isHeld(index: number): boolean
 }
 
 export function createStepDrawer(step = DRAW_STEP): StepDrawer {
@@ -22,23 +29,31 @@ export function createStepDrawer(step = DRAW_STEP): StepDrawer {
   let target = 0
   const drawer: StepDrawer = reactive({
     count: 0,
+    shown: 0,
     follow(total: number) {
       target = total
       if (drawer.count > total) drawer.count = total
-      if (frame || drawer.count >= total) return
+      if (drawer.shown > drawer.count) drawer.shown = drawer.count
+      if (frame || (drawer.count >= total && drawer.shown >= drawer.count)) return
       frame = nextFrame(() => {
         frame = 0
-        drawer.count = Math.min(target, drawer.count + step)
+        // a frame either renders the rows built in the last one or builds the next ones
+        if (drawer.shown < drawer.count) drawer.shown = drawer.count
+        else drawer.count = Math.min(target, drawer.count + step)
         drawer.follow(target)
       })
     },
     restart(total: number) {
       drawer.count = 0
+      drawer.shown = 0
       drawer.follow(total)
     },
     stop() {
       if (frame) cancelFrame(frame)
       frame = 0
+    },
+    isHeld(index: number) {
+      return index >= drawer.shown
     },
   }) as StepDrawer
   return drawer
