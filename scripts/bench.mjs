@@ -93,12 +93,13 @@ async function traced(browser, page, fn, categories = TRACE_CATEGORIES) {
 }
 
 /**
- * Waits for `selector` by asking the page itself: a locator would load the test driver's own script
- * into the page in the middle of the load, and its evaluation would count among the page's tasks.
+ * Waits for `count` elements matching `selector` by asking the page itself: a locator would load the
+ * test driver's own script into the page and poll in its frames, and that would count among the
+ * page's tasks.
  */
-async function appears(page, selector, timeout = 30_000) {
+async function appears(page, selector, count = 1, timeout = 30_000) {
   const until = Date.now() + timeout
-  while (!(await page.evaluate((s) => !!document.querySelector(s), selector))) {
+  while (!(await page.evaluate(([s, n]) => document.querySelectorAll(s).length >= n, [selector, count]))) {
     if (Date.now() > until) throw new Error(`bench: ${selector} did not appear`)
     await sleep(50)
   }
@@ -205,7 +206,7 @@ async function momentAppend(browser) {
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, message: 'success', data: [] }) }),
     )
     await page.goto(`${ORIGIN}/#/pages/index/index`)
-    await page.locator('.moment-list__card').nth(9).waitFor({ timeout: 30_000 })
+    await appears(page, '.moment-list__card', 10)
     await page.waitForLoadState('networkidle')
     await sleep(1500)
     // a member scrolls down through the first page, which renders its moments as they come near;
@@ -227,7 +228,7 @@ async function momentAppend(browser) {
         el.scrollTop = el.scrollHeight
         return true
       })
-      await page.locator('.moment-list__card').nth(19).waitFor({ timeout: 30_000 })
+      await appears(page, '.moment-list__card', 20)
       await sleep(1000)
       return { from }
     }, PROFILE ? PROFILE_CATEGORIES : TRACE_CATEGORIES)
