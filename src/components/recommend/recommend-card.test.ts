@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { MemberCard } from '@/api'
@@ -93,6 +93,32 @@ describe('recommended card', () => {
     const full = card({ id: 5, momentCount: 2, momentList: [{ dynamicId: 1 }, { dynamicId: 2 }], verifiedIconList: ['v.svg'] })
     const item = full.findComponent({ name: 'MomentItem' })
     expect(item.props()).toEqual({ moment: { dynamicId: 1 }, verifiedList: ['v.svg'] })
+  })
+
+  it('a covered card mounts its head and each section hidden and draws it a frame later; coming up to the top it draws at once', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    try {
+      const w = mount(RecommendCard, { props: { card: {}, isTop: false, progressive: true }, global: { stubs } })
+      // one letter per drawn part of the card: v drawn, h mounted but hidden
+      const parts = () => w.findAll('.rc > *').map((e) => (e.classes('rc__veiled') ? 'h' : 'v')).join('')
+      const seen = [parts()]
+      for (let k = 0; k < 4; k++) {
+        vi.advanceTimersToNextFrame()
+        await nextTick()
+        seen.push(parts())
+      }
+      expect(seen).toEqual(['h', 'v', 'vh', 'vv', 'vvh'])
+      await w.setProps({ isTop: true })
+      expect(parts()).toBe('vvv')
+      vi.advanceTimersToNextFrame()
+      await nextTick()
+      expect(parts()).toBe('vvvv')
+      w.unmount()
+      // the shared frame queue's pending frame runs out before real timers return
+      vi.advanceTimersToNextFrame()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('the top card, built a section a frame, has its avatar in the first render, fetched first and never lazily', async () => {
