@@ -21,6 +21,19 @@ function picturesUnder(dir: string): string[] {
   return out.sort()
 }
 
+/**
+ * The hash alone when `file` is the picture's own name, a hash and its extension, beside the chunk
+ * and in plain letters (an address needing no encoding); else `file`.
+ */
+export function shortName(key: string, file: string): string {
+  const base = key.replace(/^.*\//, '')
+  const dot = base.lastIndexOf('.')
+  if (dot <= 0 || !/^[\w.-]+$/.test(file)) return file
+  const [stem, ext] = [base.slice(0, dot), base.slice(dot)]
+  const hash = file.startsWith(`${stem}-`) && file.endsWith(ext) ? file.slice(stem.length + 1, file.length - ext.length) : ''
+  return hash && !hash.includes('.') ? hash : file
+}
+
 export default function staticPictures(srcDir: string): Plugin {
   let building = false
   let refs: [string, string][] = []
@@ -40,10 +53,15 @@ export default function staticPictures(srcDir: string): Plugin {
         return `export default ${JSON.stringify(table)}`
       }
       refs = files.map((f) => [keyOf(f), this.emitFile({ type: 'asset', name: basename(f), originalFileName: `static/${keyOf(f)}`, source: readFileSync(f) })])
+      // a file named `<name>-<hash><ext>` beside the chunk is written as its hash alone
       return [
         `const files = ${JSON.stringify(PLACEHOLDER)}`,
         'const table = {}',
-        'for (const [key, file] of Object.entries(files)) table[key] = new URL(file, import.meta.url).href',
+        "const here = new URL('.', import.meta.url).href",
+        'for (const [key, file] of Object.entries(files)) {',
+        "  if (!/[./]/.test(file)) table[key] = here + key.replace(/^.*\\//, '').replace(/(\\.[^.]*)?$/, (ext) => `-${file}${ext}`)",
+        '  else table[key] = new URL(file, import.meta.url).href',
+        '}',
         'export default table',
       ].join('\n')
     },
@@ -53,7 +71,8 @@ export default function staticPictures(srcDir: string): Plugin {
       const files = Object.fromEntries(
         refs.map(([key, ref]) => {
           const name = this.getFileName(ref)
-          return [key, dir && name.startsWith(`${dir}/`) ? name.slice(dir.length + 1) : relative(dir, name).split(sep).join('/')]
+          const file = dir && name.startsWith(`${dir}/`) ? name.slice(dir.length + 1) : relative(dir, name).split(sep).join('/')
+          return [key, shortName(key, file)]
         }),
       )
       return { code: code.replace(JSON.stringify(PLACEHOLDER), JSON.stringify(files)), map: null }
