@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import * as kit from '@/platform'
-import { LAUNCH_VALUE_MAX, request, resetRequestState, signature, toastAndWait } from './index'
+import { LAUNCH_VALUE_MAX, flushRequestLog, request, resetRequestState, signature, toastAndWait } from './index'
 
 const env = vi.hoisted(() => ({
   launch: {} as Record<string, string>,
@@ -290,6 +290,13 @@ describe('transport failures', () => {
 })
 
 describe('logging', () => {
+  // lines of earlier tests still waiting are written elsewhere
+  beforeEach(() => {
+    const mute = vi.spyOn(console, 'log').mockImplementation(() => {})
+    flushRequestLog()
+    mute.mockRestore()
+  })
+
   it('writes send, result and fail lines with their source and without tokens, id numbers, real names, phone numbers or SMS codes', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     setStorageSync('token', 'tok-SECRET-123')
@@ -299,6 +306,7 @@ describe('logging', () => {
     await request({ url: '/tencent/checkSmsCode', method: 'get', data: { phone: '13911112222', code: '4321' } })
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
     await request({ url: '/account/detail', method: 'get', data: { token: 'tok-SECRET-123' } }).catch(() => {})
+    flushRequestLog()
 
     const lines = log.mock.calls.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
     expect(lines.map((l) => l.match(/request (send|result|fail):/)?.[0])).toEqual([
@@ -318,6 +326,16 @@ describe('logging', () => {
         expect(line).not.toContain(secret)
       }
     }
+  })
+
+  it('logs a reply as it arrived, with its code read loosely, whatever the caller does with it afterwards', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    answer({ code: '0', data: { n: 1 } })
+    const res = await request({ url: '/x', method: 'get' })
+    res.data.data.n = 2
+    flushRequestLog()
+    const result = log.mock.calls.find((args) => String(args[0]).endsWith('request result:'))
+    expect(result?.[2]).toMatchObject({ statusCode: 200, data: { code: 0, data: { n: 1 } } })
   })
 })
 

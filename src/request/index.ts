@@ -17,6 +17,7 @@ import {
 } from '@/platform'
 import type { ApiReply, ApiResponse, Params, RequestFailure } from '@/api/types'
 import { maskPersonal, maskRequestData, maskUrl } from './redact'
+import { whenIdle } from '@/utils/frames'
 
 export type { ApiReply, ApiResponse, RequestFailure } from '@/api/types'
 
@@ -221,6 +222,56 @@ function watchNetwork(): void {
   })
 }
 
+// ---- log lines ----
+
+// Lines are written in order at idle moments: masking a page of cards for its line would otherwise
+// lengthen the task that draws them. Each line is made from what was sent and received at the time.
+const lines: (() => unknown[])[] = []
+let lineWait: (() => void) | null = null
+const LINE_BUDGET_MS = 8
+
+function logLater(line: () => unknown[]): void {
+  lines.push(line)
+  lineWait ??= whenIdle(writeLines)
+}
+
+function writeLines(): void {
+  lineWait = null
+  const start = Date.now()
+  try {
+    do {
+      const line = lines.shift()
+      if (line) console.log(...line())
+    } while (lines.length && Date.now() - start < LINE_BUDGET_MS)
+  } finally {
+    if (lines.length) lineWait ??= whenIdle(writeLines)
+  }
+}
+
+/** Writes the log lines still waiting for an idle moment (tests). */
+export function flushRequestLog(): void {
+  lineWait?.()
+  lineWait = null
+  while (lines.length) writeLines()
+}
+
+/** A reply's body: its JSON, or the text itself when it is none. */
+function readBody(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** A reply as its log line shows it: read again from the text received, so later changes to it do not show. */
+function loggedBody(text: string): unknown {
+  const body = readBody(text)
+  if (isRecord(body) && 'code' in body) body.code = looseCode(body.code)
+  return body
+}
+
 // ---- the call ----
 
 /** Sends one signed call; completes with any response, fails only when none arrives. */
@@ -238,11 +289,13 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
     if (qs) url += (url.includes('?') ? '&' : '?') + qs
   }
 
-  console.log(
+  // masked now: the caller may change its data once the call is out
+  const sent = [
     `[${WHERE}] request send:`,
     maskUrl(url, secrets),
     maskRequestData({ url: maskUrl(options.url, secrets), method: options.method, data: options.data, noHints: options.noHints }, secrets),
-  )
+  ]
+  logLater(() => sent)
 
   const init: RequestInit = { method, headers: hasBody ? { ...header, 'Content-Type': 'application/json' } : header }
   if (hasBody) init.body = JSON.stringify(options.data)
@@ -264,20 +317,13 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
     const failure: RequestFailure = {
       errMsg: timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}`,
     }
-    console.log(`[${WHERE}] request fail:`, maskUrl(url, secrets), failure)
+    logLater(() => [`[${WHERE}] request fail:`, maskUrl(url, secrets), failure])
     throw failure
   } finally {
     clearTimeout(timer)
   }
 
-  let body: unknown = text
-  if (text) {
-    try {
-      body = JSON.parse(text)
-    } catch {
-      body = text
-    }
-  }
+  const body = readBody(text)
   // A body without an object counts as a reply without code and message.
   const reply = (isRecord(body) ? body : {}) as ApiReply<T>
   if ('code' in reply) reply.code = looseCode(reply.code) as number
@@ -287,7 +333,8 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
     header: Object.fromEntries(res.headers.entries()),
     data: reply,
   }
-  console.log(`[${WHERE}] request result:`, maskUrl(url, secrets), maskPersonal({ ...response, data: isRecord(body) ? reply : body }, secrets))
+  const { statusCode, header: received } = response
+  logLater(() => [`[${WHERE}] request result:`, maskUrl(url, secrets), maskPersonal({ statusCode, header: received, data: loggedBody(text) }, secrets)])
 
   watchNetwork()
   setStorageSync('unReadNoticeNum', reply.unReadNoticeNum ?? '')
