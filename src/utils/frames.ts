@@ -13,12 +13,36 @@ interface FrameStep {
   urgent: boolean
 }
 const steps: FrameStep[] = []
-let stepFrame = 0
+
+/**
+ * Runs `fn` in a task of its own once the next frame has been drawn: work done there joins neither
+ * that frame nor its layout, which come in the following frame's task. Returns the cancel.
+ */
+export function afterFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | 0 = 0
+  let frame = nextFrame(() => {
+    frame = 0
+    timer = setTimeout(() => {
+      timer = 0
+      fn()
+    }, 0)
+  })
+  return () => {
+    if (frame) cancelFrame(frame)
+    if (timer) clearTimeout(timer)
+    frame = 0
+    timer = 0
+  }
+}
+
+let stepping = false
 
 function runSteps(): void {
-  if (stepFrame || !steps.length) return
-  stepFrame = nextFrame(() => {
-    stepFrame = 0
+  if (stepping || !steps.length) return
+  stepping = true
+  // the piece changes the page after the frame, so its drawing is laid out in the next one, apart from it
+  afterFrame(() => {
+    stepping = false
     try {
       steps.shift()?.run()
     } finally {

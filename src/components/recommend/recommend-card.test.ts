@@ -101,21 +101,26 @@ describe('recommended card', () => {
       const w = mount(RecommendCard, { props: { card: {}, isTop: false, progressive: true }, global: { stubs } })
       // one letter per drawn part of the card: v drawn, h mounted but hidden
       const parts = () => w.findAll('.rc > *').map((e) => (e.classes('rc__veiled') ? 'h' : 'v')).join('')
+      // a step changes the card in a task right after its frame
+      const nextStep = () => {
+        vi.advanceTimersToNextFrame()
+        vi.advanceTimersByTime(1)
+      }
       const seen = [parts()]
       for (let k = 0; k < 4; k++) {
-        vi.advanceTimersToNextFrame()
+        nextStep()
         await nextTick()
         seen.push(parts())
       }
       expect(seen).toEqual(['h', 'v', 'vh', 'vv', 'vvh'])
       await w.setProps({ isTop: true })
       expect(parts()).toBe('vvv')
-      vi.advanceTimersToNextFrame()
+      nextStep()
       await nextTick()
       expect(parts()).toBe('vvvv')
       w.unmount()
-      // the shared frame queue's pending frame runs out before real timers return
-      vi.advanceTimersToNextFrame()
+      // the shared frame queue's pending step runs out before real timers return
+      nextStep()
     } finally {
       vi.useRealTimers()
     }
