@@ -126,6 +126,9 @@ async function homeTab(browser, member, dir) {
       const loads = await page.evaluate(() =>
         performance.getEntriesByType('resource').map((r) => [r.name.replace(location.origin, ''), Math.round(r.startTime), Math.round(r.responseEnd)]),
       )
+      const nav = trace.traceEvents.find((e) => e.name === 'navigationStart')?.ts ?? 0
+      const fcp = trace.traceEvents.find((e) => e.name === 'firstContentfulPaint')?.ts
+      console.log(`  ${member ? 'member' : 'guest'} first contentful paint ${fcp ? Math.round((fcp - nav) / 1000) : '-'} ms, LCP ${Math.round(lcp)} ms`)
       console.log(`  ${member ? 'member' : 'guest'} fetches (start-end ms): ${loads.map(([n, s, e]) => `${n.replace(/\?.*/, '').replace(/^.*\//, '')} ${s}-${e}`).join(', ')}`)
       const profile = SAMPLE ? (await cdp.send('Profiler.stop')).profile : null
       const thread = mainThread(trace.traceEvents)
