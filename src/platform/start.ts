@@ -5,8 +5,9 @@ import { openInitial, preloadInitial, setDocumentVisible } from './stack'
 import { fillDeviceKeys, getLaunchOptionsSync } from './device'
 import { installKeyboardReach } from './keyboard'
 
-/** Mounts the kit at `el`, runs the app's plugins before the first page, and opens the first page. */
+/** Mounts the kit at `el`, runs the app's plugins before the first page, and opens the first page right after. */
 export function startKit(el: string | Element, plugins: Plugin[] = []): App {
+  const hash = location.hash
   getLaunchOptionsSync()
   fillDeviceKeys()
   const app = createApp(AppRoot)
@@ -15,7 +16,8 @@ export function startKit(el: string | Element, plugins: Plugin[] = []): App {
   installKeyboardReach(document.body)
   attachHistory()
   document.addEventListener('visibilitychange', () => setDocumentVisible(!document.hidden))
-  openInitial(location.hash)
+  // the first page is drawn in a task of its own, apart from the kit's mounting
+  setTimeout(() => openInitial(hash), 0)
   return app
 }
 
