@@ -112,6 +112,7 @@ describe('recommended card', () => {
         await nextTick()
         seen.push(parts())
       }
+      // the head hidden, drawn, a section hidden, drawn, the next hidden
       expect(seen).toEqual(['h', 'v', 'vh', 'vv', 'vvh'])
       await w.setProps({ isTop: true })
       expect(parts()).toBe('vvv')
@@ -121,6 +122,30 @@ describe('recommended card', () => {
       w.unmount()
       // the shared frame queue's pending step runs out before real timers return
       nextStep()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    { isTop: false, states: ['h', 'mh', 'mv'] },
+    { isTop: true, states: ['mv'] },
+  ])('the moments section (on top: $isTop) is drawn only with its moment in it', async ({ isTop, states }) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    try {
+      const c = { momentCount: 1, momentList: [{ dynamicId: 1 }] }
+      const w = mount(RecommendCard, { props: { card: c, isTop, progressive: true }, global: { stubs } })
+      const seen: string[] = []
+      for (let k = 0; k < 20 && !w.emitted('built'); k++) {
+        vi.advanceTimersToNextFrame()
+        await nextTick()
+        const s = section(w, 'TA的动态')
+        const state = s && `${s.findComponent({ name: 'MomentItem' }).exists() ? 'm' : ''}${s.classes('rc__veiled') ? 'h' : 'v'}`
+        if (state && state !== seen.at(-1)) seen.push(state)
+      }
+      expect(seen).toEqual(states)
+      w.unmount()
+      vi.advanceTimersToNextFrame()
     } finally {
       vi.useRealTimers()
     }

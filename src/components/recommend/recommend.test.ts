@@ -108,6 +108,8 @@ beforeEach(() => {
 
 afterEach(() => {
   w?.unmount()
+  // a frame the shared frame queue waits for under fake timers fires before real timers return
+  if (vi.isFakeTimers()) vi.advanceTimersToNextFrame()
   vi.useRealTimers()
 })
 
