@@ -1,6 +1,6 @@
 // Draws a growing list a row a frame, so that a page of moments arriving at once is added in short
 // steps and never in one long frame. A new row is built in one frame while it is still held back
-// from rendering (`isHeld`: the list gives it the `step-held` class, `content-visibility: hidden`),
+// from rendering (`isHeld`: the list gives it the `step-held` class, `display: none`),
 // and laid out and painted in the next, so building and rendering a moment never share a frame.
 // Lists render `rows.slice(0, drawer.count)`.
 import { reactive } from 'vue'
