@@ -1,5 +1,6 @@
 import './styles/app.css'
-import { preloadFirstPage, startKit } from './platform/start'
+import { firstPageRoute, preloadFirstPage, startKit } from './platform/start'
+import { askFirstCards } from './components/recommend/firstCards'
 import { appPlugins } from './plugins'
 
 async function boot() {
@@ -9,8 +10,14 @@ async function boot() {
     const { startMockWorker } = await import('../mock/browser')
     await startMockWorker()
   }
-  // the modules have been evaluated: mounting runs as a task of its own, so the two are not one long task
-  await new Promise((r) => setTimeout(r, 0))
+  // the modules have been evaluated: what follows runs in tasks of their own, so no two are one long task
+  const nextTask = () => new Promise((r) => setTimeout(r, 0))
+  await nextTask()
+  // the home tab's cards are asked for now, while its code loads
+  if (firstPageRoute() === 'pages/index/index') {
+    askFirstCards()
+    await nextTask()
+  }
   startKit('#app', appPlugins)
 }
 

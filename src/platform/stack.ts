@@ -315,10 +315,15 @@ export function openInitial(hashPath?: string): void {
   reLaunch({ url: route ? `/${route.path}${qs ? `?${qs}` : ''}` : `/${ENTRY_PAGE}` })
 }
 
+/** The route an address opens as the first page: its own, or the entry page. */
+export function initialRoute(hashPath?: string): string {
+  const { path } = splitUrl((hashPath ?? '').replace(/^#?\/?/, ''))
+  return findRoute(path)?.path ?? ENTRY_PAGE
+}
+
 /** Starts fetching the code of the page the address opens, while the app itself is still starting. */
 export function preloadInitial(hashPath?: string): void {
-  const { path } = splitUrl((hashPath ?? '').replace(/^#?\/?/, ''))
-  void loadPage(findRoute(path)?.path ?? ENTRY_PAGE)
+  void loadPage(initialRoute(hashPath))
 }
 
 export function setDocumentVisible(v: boolean): void {

@@ -1,7 +1,7 @@
 import { createApp, type App, type Plugin } from 'vue'
 import AppRoot from './AppRoot.vue'
 import { attachHistory } from './history'
-import { openInitial, preloadInitial, setDocumentVisible } from './stack'
+import { initialRoute, openInitial, preloadInitial, setDocumentVisible } from './stack'
 import { fillDeviceKeys, getLaunchOptionsSync } from './device'
 import { installKeyboardReach } from './keyboard'
 
@@ -24,4 +24,9 @@ export function startKit(el: string | Element, plugins: Plugin[] = []): App {
 /** Fetches the first page's code ahead of `startKit`, so it arrives while the app mounts. */
 export function preloadFirstPage(): void {
   preloadInitial(location.hash)
+}
+
+/** The route the address opens first. */
+export function firstPageRoute(): string {
+  return initialRoute(location.hash)
 }

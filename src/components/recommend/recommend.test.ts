@@ -9,6 +9,7 @@ import { setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
 import { EVENT_LOGIN_SUCCESS, emit } from '@/utils'
 import recommend from './recommend.vue'
+import { askFirstCards, FIRST_CARDS_FRESH_MS } from './firstCards'
 import { kit } from '@/platform/spies.testkit'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -425,5 +426,30 @@ describe('invitations', () => {
     w.findComponent({ name: 'Avatarupload' }).vm.$emit('click')
     await flushPromises()
     expect(w.findComponent({ name: 'Avatarupload' }).exists()).toBe(false)
+  })
+})
+
+describe('the first page asked as the app starts', () => {
+  it.each([
+    { name: 'the stack takes it under the same login', later: () => {}, calls: [1] },
+    { name: 'a login since: the stack asks again', later: () => setStorageSync('token', 'mock-token-2'), calls: [1, 1] },
+    { name: 'too old: the stack asks again', later: () => vi.setSystemTime(Date.now() + FIRST_CARDS_FRESH_MS + 1), calls: [1, 1] },
+  ])('$name', async ({ later, calls }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    setStorageSync('token', 'mock-token-1')
+    askFirstCards()
+    later()
+    await mountStack()
+    await vi.waitFor(() => expect(shownIds()).toHaveLength(6))
+    expect(listCalls).toEqual(calls)
+  })
+
+  it('is taken once: a stack built later asks for its own', async () => {
+    askFirstCards()
+    await mountStack()
+    w.unmount()
+    await mountStack()
+    await vi.waitFor(() => expect(shownIds()).toHaveLength(20))
+    expect(listCalls).toEqual([1, 1])
   })
 })
