@@ -10,7 +10,10 @@ export interface FilePayload {
 
 /** Waits until the stand-in's worker answers the page: the kit appears on window only after it started. */
 export async function standInReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__api && !!navigator.serviceWorker?.controller)
+  // and the first page has opened: a page opened before it would be closed by its opening
+  await page.waitForFunction(
+    () => !!(window as any).__api && !!navigator.serviceWorker?.controller && !!document.querySelector('.kit-page'),
+  )
 }
 
 /** The demo member of the stand-in (a woman, real-name verified); the seeded men are the even ids 100002 … 100060. */
