@@ -308,7 +308,8 @@ async function main() {
   for (const b of BUDGETS) {
     if (!figures[0][b.key].length) continue
     const ms = figures.map((f) => median(f[b.key]))
-    const ok = ms.map((m) => m <= b.budget)
+    // figures are read to the millisecond, as printed: a frame three refreshes long measures 50.0x
+    const ok = ms.map((m) => Math.round(m) <= b.budget)
     if (!ok.at(-1)) over++
     const cells = ms.map((m, i) => `${String(Math.round(m)).padStart(6)} ${ok[i] ? 'ok  ' : 'OVER'}`).join(' |')
     console.log(`  ${b.label.padEnd(40)} ${cells}   budget ${String(b.budget).padStart(5)}`)
