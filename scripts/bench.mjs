@@ -167,12 +167,16 @@ async function heartbeatExit(browser) {
   const { context, page } = await openPage(browser, { member: true })
   try {
     await page.goto(`${ORIGIN}/#/pages/index/index`)
-    await page.locator('.recommend__card img').first().waitFor({ timeout: 30_000 })
+    await appears(page, '.recommend__card img')
     await page.waitForLoadState('networkidle')
     await sleep(1500)
-    const button = page.locator('[aria-label="心动"]')
-    await button.waitFor()
-    const box = await button.boundingBox()
+    // the button is found by asking the page too: a locator's script listens to every pointer,
+    // touch and mouse event in the page, and the tap would pay for it
+    await appears(page, '[aria-label="心动"]')
+    const box = await page.evaluate(() => {
+      const r = document.querySelector('[aria-label="心动"]').getBoundingClientRect()
+      return { x: r.x, y: r.y, width: r.width, height: r.height }
+    })
     const exit = async () => {
       await page.evaluate(startFrameRecorder)
       await sleep(300)

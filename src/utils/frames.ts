@@ -8,6 +8,37 @@ export function cancelFrame(id: number): void {
   else clearTimeout(id)
 }
 
+type Wait = (fn: () => void) => () => void
+
+const frameWait: Wait = (fn) => {
+  const id = nextFrame(fn)
+  return () => cancelFrame(id)
+}
+const taskWait: Wait = (fn) => {
+  const id = setTimeout(fn, 0)
+  return () => clearTimeout(id)
+}
+
+/** Waits `first`, then `second`, then runs `fn`; the cancel stops whichever wait is pending. */
+function waitTwice(first: Wait, second: Wait, fn: () => void): () => void {
+  let cancel = first(() => {
+    cancel = second(() => {
+      cancel = () => {}
+      fn()
+    })
+  })
+  return () => cancel()
+}
+
+/**
+ * Runs `fn` at the start of a frame that does not hold the running task: a change made there is
+ * drawn in a frame of its own, even when the running task is an input event the browser handles
+ * inside a frame. Returns the cancel.
+ */
+export function frameApart(fn: () => void): () => void {
+  return waitTwice(taskWait, frameWait, fn)
+}
+
 interface FrameStep {
   run: () => void
   urgent: boolean
@@ -19,20 +50,7 @@ const steps: FrameStep[] = []
  * that frame nor its layout, which come in the following frame's task. Returns the cancel.
  */
 export function afterFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | 0 = 0
-  let frame = nextFrame(() => {
-    frame = 0
-    timer = setTimeout(() => {
-      timer = 0
-      fn()
-    }, 0)
-  })
-  return () => {
-    if (frame) cancelFrame(frame)
-    if (timer) clearTimeout(timer)
-    frame = 0
-    timer = 0
-  }
+  return waitTwice(frameWait, taskWait, fn)
 }
 
 let stepping = false

@@ -250,6 +250,9 @@ describe('revealing and paging', () => {
 describe('the buttons', () => {
   const press = async (label: string) => {
     await w.find(`[aria-label="${label}"]`).trigger('click')
+    // a card starts to swing in a frame of its own, after the tap's task
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.advanceTimersByTimeAsync(16)
   }
 
   beforeEach(() => {
@@ -341,13 +344,18 @@ describe('the buttons', () => {
     expect(shownIds()).toEqual([101, 102, 103, 104, 105, 106])
   })
 
-  it('removing the stack mid-exit still sends the request and asks for no further page', async () => {
+  it.each([
+    { when: 'while it swings', swinging: true },
+    { when: 'before its first frame', swinging: false },
+  ])('removing the stack $when still sends the request and asks for no further page', async ({ swinging }) => {
     await mountStack()
     // four left: the leaving card would bring the count to three and reach for page 2
     for (let k = 0; k < 14; k++) shiftTop()
     await flushPromises()
-    await press('心动')
+    if (swinging) await press('心动')
+    else await w.find('[aria-label="心动"]').trigger('click')
     w.unmount()
+    await vi.advanceTimersByTimeAsync(600)
     await flushPromises()
     expect(hits).toEqual([{ path: '/heartbeat', toAccountId: '115' }])
     expect(listCalls).toEqual([1])
