@@ -43,9 +43,20 @@ beforeEach(() => {
 })
 
 describe('moment card', () => {
+  it.each([
+    { tail: 'none', built: false, held: false },
+    { tail: 'held', built: true, held: true },
+    { tail: 'shown', built: true, held: false },
+  ])('a tail $tail: the head is there, the pictures and actions built $built, held back $held', ({ tail, built, held }) => {
+    const w = mountCard(base({ imgs: ['https://img.example/a.jpg'] }), { tail })
+    expect(w.find('.moment__name').text()).toBe('小雨')
+    expect([w.find('.photo-grid').exists(), w.find('.moment__like').exists()]).toEqual([built, built])
+    expect(w.find('.moment__tail.step-held').exists()).toBe(held)
+  })
+
   it('photos first, then the video; system moments carry the badge and the link bar but no more control', () => {
     const w = mountCard(base({ imgs: ['https://img.example/a.jpg'], video }))
-    const order = w.findAll('.moment > *').map((el) => el.classes()[0])
+    const order = w.findAll('.moment > *, .moment__tail > *').map((el) => el.classes()[0])
     expect(order.indexOf('photo-grid')).toBeLessThan(order.indexOf('moment__video'))
     expect(w.find('.moment__official').exists()).toBe(false)
     expect(w.find('.moment__more').exists()).toBe(true)

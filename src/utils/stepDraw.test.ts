@@ -11,24 +11,42 @@ afterEach(() => {
 })
 
 describe('step drawer', () => {
-  it('builds a step of rows in one frame and renders them in the next, cuts at once when the list shrinks, and stops with its list', () => {
+  it('a frame builds a step of heads, renders them, builds their tails or renders those; cuts at once when the list shrinks; stops with its list', () => {
     const d = createStepDrawer(3)
-    d.follow(8)
-    const seen = [[d.count, d.shown]]
-    for (let k = 0; k < 7; k++) {
+    d.follow(5)
+    const state = () => [d.count, d.shown, d.tails, d.tailsShown]
+    const seen = [state()]
+    for (let k = 0; k < 9; k++) {
       tick()
-      seen.push([d.count, d.shown])
+      seen.push(state())
     }
-    expect(seen).toEqual([[0, 0], [3, 0], [3, 3], [6, 3], [6, 6], [8, 6], [8, 8], [8, 8]])
-    expect([5, 6].map((i) => d.isHeld(i))).toEqual([false, false])
-    d.follow(10)
+    expect(seen).toEqual([
+      [0, 0, 0, 0],
+      [3, 0, 0, 0],
+      [3, 3, 0, 0],
+      [3, 3, 3, 0],
+      [3, 3, 3, 3],
+      [5, 3, 3, 3],
+      [5, 5, 3, 3],
+      [5, 5, 5, 3],
+      [5, 5, 5, 5],
+      [5, 5, 5, 5],
+    ])
+    d.follow(7)
     tick()
-    expect([d.isHeld(7), d.isHeld(8), d.isHeld(9)]).toEqual([false, true, true])
+    expect([4, 5, 6].map((i) => [d.isHeld(i), d.tailOf(i)])).toEqual([
+      [false, 'shown'],
+      [true, 'none'],
+      [true, 'none'],
+    ])
+    tick()
+    tick()
+    expect([4, 5].map((i) => d.tailOf(i))).toEqual(['shown', 'held'])
     d.follow(2)
-    expect([d.count, d.shown]).toEqual([2, 2])
+    expect(state()).toEqual([2, 2, 2, 2])
     d.restart(5)
     d.stop()
     tick()
-    expect([d.count, d.shown]).toEqual([0, 0])
+    expect(state()).toEqual([0, 0, 0, 0])
   })
 })

@@ -1,19 +1,26 @@
-// Draws a growing list a row a frame, so that a page of moments arriving at once is added in short
-// steps and never in one long frame. A new row is built in one frame while it is still held back
-// from rendering (`isHeld`: the list gives it the `step-held` class, `display: none`),
-// and laid out and painted in the next, so building and rendering a moment never share a frame.
-// Lists render `rows.slice(0, drawer.count)`.
+// Draws a growing list of moments a part a frame, so that a page arriving at once is added in short
+// steps and never in one long frame. A row's head (author and text) is built in one frame while it
+// is still held back from rendering (`isHeld`: the list gives it the `step-held` class,
+// `display: none`) and laid out and painted in the next; its tail (pictures, video, place, link and
+// actions, `tailOf`) is then built held and shown the same way. Building and rendering never share a
+// frame, and a frame renders half a moment at most. Lists render `rows.slice(0, drawer.count)`.
 import { reactive } from 'vue'
 import { cancelFrame, nextFrame } from './frames'
 
-/** Rows added per frame: one moment with its pictures is about as much as a frame holds on a slow phone. */
+/** Rows added per frame: half a moment is about as much as a frame holds on a slow phone. */
 export const DRAW_STEP = 1
+
+/** A row's tail: not built yet, built but held back, or rendered. */
+export type RowTail = 'none' | 'held' | 'shown'
 
 export interface StepDrawer {
   /** how many rows are built so far */
   count: number
   /** how many of them are rendered (the rest were built this frame and wait for the next) */
   shown: number
+  /** how many rendered rows have their tails built, and how many of those are rendered */
+  tails: number
+  tailsShown: number
   /** the list now has `total` rows: draw on towards them (fewer rows cut the count at once) */
   follow(total: number): void
   /** the rows were replaced: start drawing from the first again */
@@ -22,6 +29,8 @@ export interface StepDrawer {
   stop(): void
   /** whether the row at `index` is built but not rendered yet */
   isHeld(index: number): boolean
+  /** where the tail of the row at `index` stands */
+  tailOf(index: number): RowTail
 }
 
 export function createStepDrawer(step = DRAW_STEP): StepDrawer {
@@ -30,15 +39,22 @@ export function createStepDrawer(step = DRAW_STEP): StepDrawer {
   const drawer: StepDrawer = reactive({
     count: 0,
     shown: 0,
+    tails: 0,
+    tailsShown: 0,
     follow(total: number) {
       target = total
-      if (drawer.count > total) drawer.count = total
-      if (drawer.shown > drawer.count) drawer.shown = drawer.count
-      if (frame || (drawer.count >= total && drawer.shown >= drawer.count)) return
+      drawer.count = Math.min(drawer.count, total)
+      drawer.shown = Math.min(drawer.shown, drawer.count)
+      drawer.tails = Math.min(drawer.tails, drawer.shown)
+      drawer.tailsShown = Math.min(drawer.tailsShown, drawer.tails)
+      if (frame || (drawer.count >= total && drawer.tailsShown >= drawer.count)) return
       frame = nextFrame(() => {
         frame = 0
-        // a frame either renders the rows built in the last one or builds the next ones
+        // a frame does one thing: renders the heads built in the last one, builds their tails,
+        // renders those, or builds the next heads
         if (drawer.shown < drawer.count) drawer.shown = drawer.count
+        else if (drawer.tails < drawer.shown) drawer.tails = drawer.shown
+        else if (drawer.tailsShown < drawer.tails) drawer.tailsShown = drawer.tails
         else drawer.count = Math.min(target, drawer.count + step)
         drawer.follow(target)
       })
@@ -46,6 +62,8 @@ export function createStepDrawer(step = DRAW_STEP): StepDrawer {
     restart(total: number) {
       drawer.count = 0
       drawer.shown = 0
+      drawer.tails = 0
+      drawer.tailsShown = 0
       drawer.follow(total)
     },
     stop() {
@@ -54,6 +72,10 @@ export function createStepDrawer(step = DRAW_STEP): StepDrawer {
     },
     isHeld(index: number) {
       return index >= drawer.shown
+    },
+    tailOf(index: number): RowTail {
+      if (index >= drawer.tails) return 'none'
+      return index >= drawer.tailsShown ? 'held' : 'shown'
     },
   }) as StepDrawer
   return drawer
