@@ -62,6 +62,9 @@ export default defineConfig({
     manifest: true,
     assetsInlineLimit: 0,
     modulePreload: false,
+    // chunks of a few hundred bytes (small helpers shared by the home tab and later pages) join a
+    // chunk that loads with them: fewer requests and preload links on the first page
+    rollupOptions: { output: { experimentalMinChunkSize: 1000 } },
   },
   test: {
     environment: 'jsdom',
