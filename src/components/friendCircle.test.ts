@@ -51,11 +51,12 @@ const open = async (props: Record<string, unknown>) => {
 }
 const ids = (w: VueWrapper<any>) => w.findAll('.moment').map((m) => Number(m.attributes('data-id')))
 
-// lists draw a few rows a frame; here every frame comes at once
+// lists draw a few rows a frame; here every frame, and the task after it, comes at once
 vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
   fn(0)
   return 0
 })
+vi.mock('@/utils/frames', async (orig) => (await import('@/utils/frames.testkit')).framesAtOnce(await orig<object>()))
 
 beforeEach(() => {
   asked = []

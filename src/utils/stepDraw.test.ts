@@ -1,13 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStepDrawer } from './stepDraw'
 
 const frames: FrameRequestCallback[] = []
 vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
 vi.stubGlobal('cancelAnimationFrame', (id: number) => (frames[id - 1] = () => {}))
-const tick = () => frames.splice(0).forEach((f) => f(0))
+// a frame, then the task after it, where the drawer makes its change
+const tick = () => {
+  frames.splice(0).forEach((f) => f(0))
+  vi.advanceTimersByTime(0)
+}
 
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => {
   frames.length = 0
+  vi.useRealTimers()
 })
 
 describe('step drawer', () => {

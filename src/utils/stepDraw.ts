@@ -2,10 +2,11 @@
 // steps and never in one long frame. A row's head (author and text) is built in one frame while it
 // is still held back from rendering (`isHeld`: the list gives it the `step-held` class,
 // `display: none`) and laid out and painted in the next; its tail (pictures, video, place, link and
-// actions, `tailOf`) is then built held and shown the same way. Building and rendering never share a
-// frame, and a frame renders half a moment at most. Lists render `rows.slice(0, drawer.count)`.
+// actions, `tailOf`) is then built held and shown the same way. Each change is made in a task after a
+// frame, so building and rendering never share a task, and a frame renders half a moment at most.
+// Lists render `rows.slice(0, drawer.count)`.
 import { reactive } from 'vue'
-import { cancelFrame, nextFrame } from './frames'
+import { afterFrame } from './frames'
 
 /** Rows added per frame: half a moment is about as much as a frame holds on a slow phone. */
 export const DRAW_STEP = 1
@@ -34,7 +35,7 @@ export interface StepDrawer {
 }
 
 export function createStepDrawer(step = DRAW_STEP): StepDrawer {
-  let frame = 0
+  let cancel: (() => void) | null = null
   let target = 0
   const drawer: StepDrawer = reactive({
     count: 0,
@@ -47,9 +48,11 @@ export function createStepDrawer(step = DRAW_STEP): StepDrawer {
       drawer.shown = Math.min(drawer.shown, drawer.count)
       drawer.tails = Math.min(drawer.tails, drawer.shown)
       drawer.tailsShown = Math.min(drawer.tailsShown, drawer.tails)
-      if (frame || (drawer.count >= total && drawer.tailsShown >= drawer.count)) return
-      frame = nextFrame(() => {
-        frame = 0
+      if (cancel || (drawer.count >= total && drawer.tailsShown >= drawer.count)) return
+      // each change is made in a task after a frame, so its own script and the frame that draws it
+      // are tasks apart
+      cancel = afterFrame(() => {
+        cancel = null
         // a frame does one thing: renders the heads built in the last one, builds their tails,
         // renders those, or builds the next heads
         if (drawer.shown < drawer.count) drawer.shown = drawer.count
@@ -67,8 +70,8 @@ export function createStepDrawer(step = DRAW_STEP): StepDrawer {
       drawer.follow(total)
     },
     stop() {
-      if (frame) cancelFrame(frame)
-      frame = 0
+      cancel?.()
+      cancel = null
     },
     isHeld(index: number) {
       return index >= drawer.shown

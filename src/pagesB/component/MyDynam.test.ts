@@ -34,11 +34,12 @@ function serve(over: (id: number) => Partial<Moment> = () => ({})) {
   )
 }
 
-// lists draw a few rows a frame; here every frame comes at once
+// lists draw a few rows a frame; here every frame, and the task after it, comes at once
 vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
   fn(0)
   return 0
 })
+vi.mock('@/utils/frames', async (orig) => (await import('@/utils/frames.testkit')).framesAtOnce(await orig<object>()))
 
 beforeEach(() => {
   resetKitSpies()

@@ -12,11 +12,12 @@ vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit'))
 const hooks = Page as unknown as { onReachBottom(): void; onShareAppMessage(): { title: string; path: string } }
 let requests: ReturnType<typeof recordRequests>
 
-// lists draw a few rows a frame; here every frame comes at once
+// lists draw a few rows a frame; here every frame, and the task after it, comes at once
 vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
   fn(0)
   return 0
 })
+vi.mock('@/utils/frames', async (orig) => (await import('@/utils/frames.testkit')).framesAtOnce(await orig<object>()))
 
 beforeEach(() => {
   resetKitSpies()

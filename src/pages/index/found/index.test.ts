@@ -78,11 +78,12 @@ const signIn = () => {
   setStorageSync('UserId', 100001)
 }
 
-// lists draw a few rows a frame; here every frame comes at once
+// lists draw a few rows a frame; here every frame, and the task after it, comes at once
 vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
   fn(0)
   return 0
 })
+vi.mock('@/utils/frames', async (orig) => (await import('@/utils/frames.testkit')).framesAtOnce(await orig<object>()))
 
 beforeEach(() => {
   total = 25
