@@ -3,6 +3,8 @@
 import { getStorageSync } from '@/platform/storage'
 import { getRecommendList } from '@/api/member'
 import type { ApiResponse, MemberCard } from '@/api/types'
+import { isOk } from '@/request'
+import { cos } from '@/utils/cos'
 
 /** The page the stack asks for first. */
 export const FIRST_PAGE = { current: 1, size: 20 } as const
@@ -13,12 +15,31 @@ let early: { token: string; at: number; reply: Promise<ApiResponse<MemberCard[]>
 
 const token = () => String(getStorageSync('token') || '')
 
+// the top card's avatar, asked for as soon as the cards are in (held so it stays loaded)
+let warmAvatar: HTMLImageElement | null = null
+
+/**
+ * Fetches the top card's avatar while the page's code still loads: the card then paints it with
+ * its first frame instead of asking for it then.
+ */
+function warmTopAvatar(res: ApiResponse<MemberCard[]>): void {
+  const top = isOk(res) && Array.isArray(res.data?.data) ? res.data.data[0] : null
+  const address = top && typeof top === 'object' ? top.headIcon : null
+  if (typeof address !== 'string' || !address.trim() || typeof Image === 'undefined') return
+  warmAvatar = new Image()
+  warmAvatar.fetchPriority = 'high'
+  warmAvatar.src = cos(address)
+}
+
 export function askFirstCards(): void {
   const reply = getRecommendList({ ...FIRST_PAGE })
   // a failure is the stack's to read, if it takes the reply
-  reply.catch(() => {})
+  reply.then(warmTopAvatar).catch(() => {})
   early = { token: token(), at: Date.now(), reply }
 }
+
+/** The avatar fetched ahead, if any (for tests). */
+export const warmedAvatar = (): string => warmAvatar?.getAttribute('src') ?? ''
 
 /**
  * The reply asked for at start, once: only for the first page under the same login, while fresh.

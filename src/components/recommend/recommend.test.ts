@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
 import { EVENT_LOGIN_SUCCESS, emit } from '@/utils'
 import recommend from './recommend.vue'
-import { askFirstCards, FIRST_CARDS_FRESH_MS } from './firstCards'
+import { askFirstCards, FIRST_CARDS_FRESH_MS, warmedAvatar } from './firstCards'
 import { kit } from '@/platform/spies.testkit'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -65,7 +65,11 @@ function serveCards() {
       const current = Number(new URL(request.url).searchParams.get('current'))
       listCalls.push(current)
       const n = pages[current] ?? 0
-      const data = Array.from({ length: n }, (_, k) => ({ id: current * 100 + k + 1, nickName: `m${current * 100 + k + 1}` }))
+      const data = Array.from({ length: n }, (_, k) => ({
+        id: current * 100 + k + 1,
+        nickName: `m${current * 100 + k + 1}`,
+        headIcon: `https://img.example/${current * 100 + k + 1}.jpg`,
+      }))
       return HttpResponse.json({ code: 0, message: '', data })
     }),
     http.post(api('/heartbeat'), async ({ request }) => {
@@ -450,6 +454,16 @@ describe('the first page asked as the app starts', () => {
     await mountStack()
     await vi.waitFor(() => expect(shownIds()).toHaveLength(6))
     expect(listCalls).toEqual(calls)
+  })
+
+  it('fetches the top card’s avatar as soon as the cards are in, and nothing for an odd reply', async () => {
+    askFirstCards()
+    await vi.waitFor(() => expect(warmedAvatar()).toBe('https://img.example/101.jpg'))
+    pages = { 1: 0 }
+    askFirstCards()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(warmedAvatar()).toBe('https://img.example/101.jpg')
   })
 
   it('is taken once: a stack built later asks for its own', async () => {
