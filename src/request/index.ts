@@ -4,11 +4,9 @@ import { config, signSalt } from '@/config'
 import {
   NETWORK_TIMEOUT,
   getLaunchOptionsSync,
-  getStorageSync,
   getDeviceInfo,
   hideLoading,
   onNetworkStatusChange,
-  removeStorageSync,
   setStorageSync,
   showLoading,
   showToast,
@@ -17,6 +15,7 @@ import {
 } from '@/platform'
 import type { ApiReply, ApiResponse, Params, RequestFailure } from '@/api/types'
 import { maskPersonal, maskRequestData, maskUrl } from './redact'
+import { dropStoredToken, storedToken } from './token'
 import { whenIdle } from '@/utils/frames'
 
 export type { ApiReply, ApiResponse, RequestFailure } from '@/api/types'
@@ -140,10 +139,9 @@ export function signature(deviceId: string, timestamp: number, salt: string): st
 
 /** The stored login token, or empty text; a token no header can carry is dropped so the member can sign in again. */
 function sendableToken(): string {
-  const stored = getStorageSync('token')
-  const token = stored == null ? '' : String(stored)
+  const token = storedToken()
   if (!token || canTravelInHeader(token)) return token
-  removeStorageSync('token')
+  dropStoredToken()
   console.log(`[${WHERE}] dropped a stored login token no request can carry`)
   void showToast({ title: '登录信息异常，请重新登录', icon: 'none', duration: 2000 }).catch(() => {})
   return ''
@@ -343,7 +341,7 @@ export async function request<T = any>(options: RequestOptions): Promise<ApiResp
   const message = reply.message == null ? '' : String(reply.message)
   if (code === 999) {
     if (message) await showToast({ title: message, icon: 'none', duration: 1500 }).catch(() => {})
-    removeStorageSync('token')
+    dropStoredToken()
     setTimeout(() => switchTab({ url: '/pages/index/index' }), 500)
   } else if (code !== undefined && code !== 0 && !options.noHints && message) {
     await toastPhases(message).shown

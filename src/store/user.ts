@@ -4,6 +4,7 @@ import { buildUrl, getCurrentPages, navigateTo, reLaunch, removeStorageSync, set
 import { getAccountDetail, loginByPhone } from '@/api'
 import { canTravelInHeader } from '@/request'
 import type { AccountDetail } from '@/api/types'
+import { LOGOUT_KEYS } from '@/domain/session'
 import { persisted, restoredState } from './persist'
 import { useLocalUserStore } from './localUser'
 
@@ -66,34 +67,6 @@ const ONBOARDING_PAGES = [
   'pagesC/getUser1/getDegree',
   'pagesC/getUser1/selectBirthday',
   AVATAR_STEP,
-]
-/**
- * Everything a signed-in member leaves in storage that the next person on the device must not
- * inherit: the login, pending targets, registration progress and picks, attribution, the avatar.
- */
-export const LOGOUT_KEYS: readonly string[] = [
-  'token',
-  'Itmine',
-  'Itmineid',
-  'Tutor',
-  'Tutorid',
-  'register-step',
-  'phone',
-  'image',
-  'ationality',
-  'cation',
-  'Confirm',
-  'Confirms',
-  'lyIncome',
-  'talStatus',
-  'MarryTime',
-  'Children',
-  'source',
-  'Subscribe',
-  'uniqueId',
-  'sh',
-  'id',
-  'headIcon',
 ]
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -1,4 +1,5 @@
 import { getStorageSync } from '@/platform'
+import { isSignedIn } from '@/domain/session'
 import { record } from '@/platform/adapters/analytics'
 
 /**
@@ -7,7 +8,7 @@ import { record } from '@/platform/adapters/analytics'
  */
 export function trackEvent(name: string, payload: Record<string, unknown> = {}): void {
   try {
-    const signedIn = !!getStorageSync('token')
+    const signedIn = isSignedIn()
     const base: Record<string, unknown> = signedIn
       ? { UserId: getStorageSync('UserId'), Sex: getStorageSync('Sex'), Age: getStorageSync('Age'), Address: getStorageSync('Address') }
       : { deviceId: getStorageSync('deviceId') }

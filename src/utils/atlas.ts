@@ -10,7 +10,7 @@ import {
 } from '@/api'
 import { looseCode } from '@/request'
 import { formatMillis } from './dateFormat'
-import { isGuest } from './guestGate'
+import { isGuest } from '@/domain/session'
 import { trackEvent } from './analytics'
 import { createPagedList, type PagedList } from './pagedList'
 

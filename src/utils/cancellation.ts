@@ -3,6 +3,7 @@
 // so a cancellation can only be sent in the visit whose SMS code was checked.
 import { hideLoading, reLaunch, removeStorageSync, setStorageSync, showLoading } from '@/platform'
 import { useLocalUserStore, useUserStore } from '@/store'
+import { CANCEL_KEYS } from '@/domain/session'
 import { clearUnreadBadge } from './badge'
 
 export const CANCEL_REASONS: readonly { name: string; id: number }[] = [
@@ -19,27 +20,6 @@ export const RESEND_SECONDS = 60
 export const REMARK_LIMIT = 300
 export const SETTINGS_PAGE = '/pagesC/mine/index'
 
-/** The keys the server's cancellation takes from the device, in the order they go. */
-export const CANCEL_KEYS: readonly string[] = [
-  'Itmine',
-  'Itmineid',
-  'Tutor',
-  'Tutorid',
-  'token',
-  'phone',
-  'image',
-  'ationality',
-  'cation',
-  'Confirm',
-  'Confirms',
-  'lyIncome',
-  'talStatus',
-  'MarryTime',
-  'Children',
-  'source',
-  'Subscribe',
-  'sh',
-]
 
 /** "138****5678": the first three characters, four stars, then from the eighth on; a masked value stays as it is. */
 export function maskPhone(tel: string): string {

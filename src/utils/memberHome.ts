@@ -2,7 +2,6 @@
 import {
   buildUrl,
   getCurrentPages,
-  getStorageSync,
   navigateBack,
   navigateTo,
   positiveIdText,
@@ -13,7 +12,7 @@ import {
 } from '@/platform'
 import { getPersonalData, getPersonalDataGuest } from '@/api'
 import type { PersonalAccount, PersonalData } from '@/api/types'
-import { keepPendingTarget } from '@/utils/pendingTarget'
+import { keepPendingTarget, isSignedIn } from '@/domain/session'
 
 export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
 export const INTRO_PLACEHOLDER =
@@ -120,7 +119,7 @@ export function leavePage(toHome: boolean): void {
 export async function fetchPersonalData(id: unknown): Promise<PersonalData | null> {
   const toAccountId = positiveIdText(id)
   if (!toAccountId) return null
-  const call = getStorageSync('token') ? getPersonalData : getPersonalDataGuest
+  const call = isSignedIn() ? getPersonalData : getPersonalDataGuest
   try {
     const data = (await call({ toAccountId }))?.data?.data
     if (!data || typeof data !== 'object' || !Object.keys(data).length) return null

@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { getStorageSync, setStorageSync } from '@/platform'
+import { getToken } from '@/domain/session'
 import { looseCode } from '@/request'
 import type { ApiReply } from '@/api/types'
 
@@ -82,8 +83,8 @@ async function send(path: string, file: Blob, o: UploadOptions): Promise<ApiRepl
   form.append('file', file, name)
   const headers: Record<string, string> = {}
   if (o.auth !== false) {
-    const token = getStorageSync('token')
-    if (token) headers.token = String(token)
+    const token = getToken()
+    if (token) headers.token = token
   }
   const url = absolute(`${uploadBaseUrl(o.base)}${path}`)
   const controller = new AbortController()

@@ -1,5 +1,5 @@
 // What the avatar sheet and the album popups share: the example photos per sex and the own sex.
-import { getStorageSync } from '@/platform'
+import { isGuest } from '@/domain/session'
 import { useUserStore } from '@/store'
 
 export const SAMPLES_MEN = ['static/profile/sample-m1.svg', 'static/profile/sample-m2.svg', 'static/profile/sample-m3.svg']
@@ -13,7 +13,7 @@ export function samplesFor(sex: unknown): string[] {
 
 /** The member's own sex from the store, only while a login token is stored; 0 otherwise. */
 export function ownSex(): number {
-  if (!getStorageSync('token')) return 0
+  if (isGuest()) return 0
   const s = Number(useUserStore().sex)
   return Number.isFinite(s) ? s : 0
 }

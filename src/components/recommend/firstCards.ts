@@ -1,6 +1,7 @@
 // The home tab's first page of cards, asked for as the app starts when the address opens the home
 // tab: the reply is on its way while the page's code loads, and the card stack takes it once.
-import { getStorageSync } from '@/platform/storage'
+// the token's own low-level reader: this module loads with the app's first chunk
+import { storedToken } from '@/request/token'
 import { getRecommendList } from '@/api/member'
 import type { ApiResponse, MemberCard } from '@/api/types'
 import { isOk } from '@/request'
@@ -13,7 +14,7 @@ export const FIRST_CARDS_FRESH_MS = 10_000
 
 let early: { token: string; at: number; reply: Promise<ApiResponse<MemberCard[]>> } | null = null
 
-const token = () => String(getStorageSync('token') || '')
+const token = storedToken
 
 // the top card's avatar, asked for as soon as the cards are in (held so it stays loaded)
 let warmAvatar: HTMLImageElement | null = null

@@ -1,7 +1,7 @@
 // Rules of the discover tab: its two top tabs, the moments feed and its runs, the share card.
 import { buildUrl, positiveIdText, type PageQuery, type ShareContent } from '@/platform'
 import { getDynamicList, getDynamicListGuest, type Moment } from '@/api'
-import { isGuest } from '@/utils/guestGate'
+import { isGuest } from '@/domain/session'
 import { createPagedList, type PagedList } from '@/utils/pagedList'
 import shareImage from '@/static/found/share-card.svg?url'
 

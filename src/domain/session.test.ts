@@ -1,9 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navLog } from './signinNav.testkit'
-import { requireMember } from './guestGate'
-import { dropPendingTargetIfSignedIn, keepPendingTarget } from './pendingTarget'
+import { navLog } from '@/utils/signinNav.testkit'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/util'
+import {
+  askedGuestGate,
+  dropPendingTargetIfSignedIn,
+  getToken,
+  isGuest,
+  isSignedIn,
+  keepPendingTarget,
+  pendingTargetId,
+  requireMember,
+  setToken,
+} from './session'
 
-vi.mock('@/platform', async (orig) => (await import('./signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
 
 const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
 
@@ -45,5 +57,35 @@ describe('pending member and teacher pages', () => {
     put('token', 't')
     dropPendingTargetIfSignedIn('tutor')
     expect([localStorage.getItem('Tutor'), localStorage.getItem('Tutorid')]).toEqual([null, null])
+  })
+})
+
+describe('the gate that asks the server', () => {
+  it.each([
+    { name: 'switch 2 opens the phone page', reply: () => HttpResponse.json({ code: 0, message: '', data: 2 }), log: ['navigateTo /pagesC/phonelogin/index?ids=6'], opened: 0 },
+    { name: 'no answer opens nothing', reply: () => HttpResponse.error(), log: [], opened: 0 },
+  ])('$name', async ({ reply, log, opened }) => {
+    server.use(http.get(api('/lockLock/getMiniAppJumpUrlSwitch'), reply))
+    const popup = { open: vi.fn() }
+    await askedGuestGate(popup)
+    expect(navLog).toEqual(log)
+    expect(popup.open).toHaveBeenCalledTimes(opened)
+  })
+})
+
+describe('session', () => {
+  it('reads the token at every question, so a guest who signs in is a member at once', () => {
+    expect([isGuest(), isSignedIn(), getToken()]).toEqual([true, false, ''])
+    setToken('t-9')
+    expect([isGuest(), isSignedIn(), getToken()]).toEqual([false, true, 't-9'])
+  })
+
+  it('keeps the stored targets only with a plain id and their flag', () => {
+    put('Itmine', '1')
+    put('Itmineid', '4&x=1')
+    put('Tutorid', 7)
+    expect([pendingTargetId('member'), pendingTargetId('tutor')]).toEqual(['', ''])
+    put('Tutor', '1')
+    expect(pendingTargetId('tutor')).toBe('7')
   })
 })
