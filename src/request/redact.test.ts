@@ -50,3 +50,40 @@ describe('log masking by value', () => {
     expect(maskUrl('/a?t=tok-SECRET', ['tok-SECRET'])).toBe('/a?t=***')
   })
 })
+
+describe('log masking by field name', () => {
+  it('masks a name under every field that holds one, and identity numbers by value under any field', () => {
+    const reply = {
+      data: {
+        name: '张三',
+        realName: '李四',
+        trueName: '王五',
+        userName: '赵六',
+        real_name: '钱七',
+        fullName: '孙八',
+        identityNo: 'G1234',
+        list: [{ TrueName: '周九', note: '证件110101199001011234' }],
+        // what a member chose to show, and what names no one, stays
+        nickName: '小萤',
+        fileName: 'a.jpg',
+        nickNameStatus: 1,
+      },
+    }
+    expect(maskPersonal(reply)).toEqual({
+      data: {
+        name: '***',
+        realName: '***',
+        trueName: '***',
+        userName: '***',
+        real_name: '***',
+        fullName: '***',
+        identityNo: '***',
+        list: [{ TrueName: '***', note: '证件***' }],
+        nickName: '小萤',
+        fileName: 'a.jpg',
+        nickNameStatus: 1,
+      },
+    })
+    expect(maskUrl('/a?trueName=%E7%8E%8B%E4%BA%94&x=1')).toBe('/a?trueName=***&x=1')
+  })
+})

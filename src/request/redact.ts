@@ -4,9 +4,17 @@
 
 const MASK = '***'
 /** fields whose value is masked whatever it looks like */
-const SECRET_KEY = /token|idcard|idno|realname|^name$/i
+const SECRET_FIELD = /token|idcard|idno|idnum|identity|certno|realname/i
+// every field that may hold a person's name (name, trueName, userName, real_name, surname…);
+// a nickname is chosen to be shown, and a file or host name names no one
+const NAME_FIELD = /name$/i
+const NOT_A_PERSON = /^(nick|file|host|path)[_-]?name$/i
 /** in a request (its address or data) `code` is the SMS code; in a reply it is the reply code */
-const REQUEST_SECRET_KEY = /token|idcard|idno|realname|^name$|^(code|smscode|verifycode|captcha)$/i
+const SMS_CODE_FIELD = /^(code|smscode|verifycode|captcha)$/i
+
+type KeyTest = (key: string) => boolean
+const SECRET_KEY: KeyTest = (k) => SECRET_FIELD.test(k) || (NAME_FIELD.test(k) && !NOT_A_PERSON.test(k))
+const REQUEST_SECRET_KEY: KeyTest = (k) => SECRET_KEY(k) || SMS_CODE_FIELD.test(k)
 // 17 digits and a digit or X, not part of a longer run; a mainland mobile number likewise
 const ID_NUMBER = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g
 const MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g
@@ -21,7 +29,7 @@ export function maskText(text: string, secrets: readonly string[] = []): string 
   return LONG_DIGITS.test(out) ? out.replace(ID_NUMBER, MASK).replace(MOBILE, MASK) : out
 }
 
-function maskValue(value: unknown, secrets: readonly string[], key: RegExp, depth: number): unknown {
+function maskValue(value: unknown, secrets: readonly string[], key: KeyTest, depth: number): unknown {
   if (typeof value === 'string') return maskText(value, secrets)
   if (typeof value === 'number') {
     // a whole number of ten digits or fewer can be neither
@@ -33,7 +41,7 @@ function maskValue(value: unknown, secrets: readonly string[], key: RegExp, dept
   if (Array.isArray(value)) return value.map((v) => maskValue(v, secrets, key, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
-    out[k] = key.test(k) && v !== '' && v != null ? MASK : maskValue(v, secrets, key, depth + 1)
+    out[k] = key(k) && v !== '' && v != null ? MASK : maskValue(v, secrets, key, depth + 1)
   }
   return out
 }
@@ -66,7 +74,7 @@ export function maskUrl(url: string, secrets: readonly string[] = []): string {
           /* keep the raw key */
         }
         if (eq < 0) return pair
-        if (REQUEST_SECRET_KEY.test(name)) return `${key}=${MASK}`
+        if (REQUEST_SECRET_KEY(name)) return `${key}=${MASK}`
         let value = pair.slice(eq + 1)
         try {
           value = decodeURIComponent(value.replace(/\+/g, ' '))
