@@ -89,17 +89,19 @@ describe('member centre', () => {
 })
 
 describe('masked-profile switches', () => {
+  // the server's flag after the flip request, and what the flip request gets back
   it.each([
-    ['accepted', () => ok(null), true],
-    ['refused', () => fail(1, '开通VIP后可用'), false],
-  ])('a flip the server %s ends where the server has the flag', async (_n, reply, on) => {
+    { name: 'accepted', flips: true, reply: () => ok(null), on: true, toasts: [] },
+    { name: 'refused', flips: false, reply: () => fail(1, '开通VIP后可用'), on: false, toasts: ['开通VIP后可用'] },
+    { name: 'taken but never answered', flips: true, reply: () => Response.error(), on: true, toasts: ['网络异常，请稍后重试'] },
+    { name: 'lost on the way', flips: false, reply: () => Response.error(), on: false, toasts: ['网络异常，请稍后重试'] },
+  ])('a flip $name ends where the server has the flag', async ({ flips, reply, on, toasts }) => {
     let flag = 0
     server.use(
       http.get(api('/account/detail'), () => ok({ isOnlyVipView: flag, isCommission: 0, nickName: 'A' })),
       http.post(api('/diamond_vip/onlyVipView'), () => {
-        const r = reply()
-        if (on) flag = 1
-        return r
+        if (flips) flag = 1
+        return reply()
       }),
     )
     const w = mount(Masked, { global })
@@ -109,22 +111,23 @@ describe('masked-profile switches', () => {
     expect(vm.isOnlyVipView).toBe(true)
     await flushPromises()
     expect(vm.isOnlyVipView).toBe(on)
+    expect(w.find('[aria-label="仅VIP可见"]').classes('van-switch--on')).toBe(on)
+    expect(kit.toasts).toEqual(toasts)
     w.unmount()
   })
 
-  it('a flip without a reply keeps the member\'s position and reloads nothing', async () => {
-    let reads = 0
+  it('a flip whose reload gets no reply either goes back to the last position the server gave', async () => {
+    let down = false
     server.use(
-      http.get(api('/account/detail'), () => (reads++, ok({ isOnlyVipView: 0, isCommission: 0 }))),
-      http.post(api('/diamond_vip/commission'), () => Response.error()),
+      http.get(api('/account/detail'), () => (down ? Response.error() : ok({ isOnlyVipView: 0, isCommission: 1 }))),
+      http.post(api('/diamond_vip/commission'), () => ((down = true), Response.error())),
     )
     const w = mount(Masked, { global })
     await flushPromises()
     const vm = w.vm as unknown as { isCommission: boolean; onisCommission(v: boolean): void }
-    vm.onisCommission(true)
+    vm.onisCommission(false)
     await flushPromises()
     expect(vm.isCommission).toBe(true)
-    expect(reads).toBe(1)
     w.unmount()
   })
 
