@@ -1,7 +1,8 @@
 // One payment step for every purchase: the order call, then the pay adapter with the reply's
 // payment fields. Success is reported only when the payment itself said so.
-import { requestPayment, type PaymentRequest } from '@/platform'
+import { requestPayment, showToast, type PaymentRequest } from '@/platform'
 import type { ApiResponse, PayFields } from '@/api/types'
+import { NETWORK_FAILED } from './uploadSheets'
 
 /** `paid`, `cancelled` and `failed` are the payment's own outcome; `refused`: no payment started. */
 export type PayOutcome = 'paid' | 'cancelled' | 'failed' | 'refused'
@@ -12,7 +13,15 @@ export interface PayResult<T> {
   data: T | null
   /** the adapter's errMsg, or why no payment started */
   errMsg: string
+  /** what the member is told about an outcome other than paid; '' when nothing is to be shown */
+  notice: string
 }
+
+/** What a member is told where this build cannot take payments (the pay adapter is not supported here). */
+export const PAY_UNAVAILABLE_TEXT = '当前环境暂不支持支付'
+export const PAY_FAILED_TEXT = '支付失败，请稍后重试'
+/** an order the server took without the fields a payment needs, or refused without saying why */
+export const PAY_NOT_STARTED_TEXT = '订单未能发起支付，请稍后重试'
 
 const FIELDS = ['timestamp', 'nonceStr', 'packages', 'signType', 'sign'] as const
 
@@ -36,25 +45,36 @@ export async function payFor<T extends PayFields>(order: () => Promise<ApiRespon
   try {
     body = (await order())?.data
   } catch {
-    return { outcome: 'refused', data: null, errMsg: 'order:fail no reply' }
+    return { outcome: 'refused', data: null, errMsg: 'order:fail no reply', notice: NETWORK_FAILED }
   }
   const data = (body?.data ?? null) as T | null
-  if (body?.code !== 0) return { outcome: 'refused', data, errMsg: `order:fail code ${String(body?.code)}` }
+  if (body?.code !== 0) {
+    // the HTTP client has shown the server's message (or signs the member out on 999)
+    const shown = body?.code === 999 || (body?.code !== undefined && body?.message != null && String(body.message) !== '')
+    return { outcome: 'refused', data, errMsg: `order:fail code ${String(body?.code)}`, notice: shown ? '' : PAY_NOT_STARTED_TEXT }
+  }
   const request = paymentRequestOf(data)
-  if (!request) return { outcome: 'refused', data, errMsg: 'order:fail no payment fields' }
+  if (!request) return { outcome: 'refused', data, errMsg: 'order:fail no payment fields', notice: PAY_NOT_STARTED_TEXT }
 
   const r = await requestPayment(request)
   const errMsg = String(r?.errMsg ?? 'requestPayment:fail')
-  if (/^requestPayment:ok$/.test(errMsg)) return { outcome: 'paid', data, errMsg }
-  const outcome: PayOutcome = /:fail cancel$/.test(errMsg) ? 'cancelled' : 'failed'
+  if (/^requestPayment:ok$/.test(errMsg)) return { outcome: 'paid', data, errMsg, notice: '' }
   console.log('requestPayment:', errMsg)
-  return { outcome, data, errMsg }
+  if (/:fail cancel$/.test(errMsg)) return { outcome: 'cancelled', data, errMsg, notice: '' }
+  return { outcome: 'failed', data, errMsg, notice: /:fail not supported$/.test(errMsg) ? PAY_UNAVAILABLE_TEXT : PAY_FAILED_TEXT }
 }
 
-/** What a member is told where this build cannot take payments (the pay adapter is not supported here). */
-export const PAY_UNAVAILABLE_TEXT = '当前环境暂不支持支付'
-
-/** The payment failed because this build has no way to pay, not because the member or the payment said no. */
-export function payUnavailable(r: Pick<PayResult<unknown>, 'outcome' | 'errMsg'>): boolean {
-  return r.outcome === 'failed' && /:fail not supported$/.test(r.errMsg)
+/**
+ * Every purchase's road: places the order, pays it and settles the outcome in one place. Paid runs
+ * the caller's success road; a cancel shows nothing; anything else tells the member why nothing was
+ * paid. Completes only after the success road, so a caller's button stays busy until then.
+ */
+export async function payOrder<T extends PayFields>(
+  order: () => Promise<ApiResponse<T | null | undefined>>,
+  onPaid: (data: T | null) => unknown,
+): Promise<PayResult<T>> {
+  const r = await payFor(order)
+  if (r.outcome === 'paid') await onPaid(r.data)
+  else if (r.notice) void showToast({ title: r.notice, icon: 'none' })
+  return r
 }

@@ -6,7 +6,7 @@ import { api, fail, ok } from '@mock/util'
 import { installPayment } from '@/platform/adapters/pay'
 import { unsupported } from '@/platform/adapters/unsupported'
 import { noMultipleClicks } from '@/utils/clickGuard'
-import { PAY_UNAVAILABLE_TEXT } from '@/utils/payment'
+import { PAY_FAILED_TEXT, PAY_NOT_STARTED_TEXT, PAY_UNAVAILABLE_TEXT } from '@/utils/payment'
 import { kit, resetKitSpies } from '@/platform/spies.testkit'
 import { cos } from '@/utils/cos'
 import Page from './index.vue'
@@ -80,10 +80,10 @@ describe('club join', () => {
     { name: 'free refused', price: FREE, join: () => fail(1, '暂不可加入'), adapter: null, toasts: ['暂不可加入'], payments: 0, nav: [] },
     { name: 'paid success', price: PAID, join: () => ok(FIELDS), adapter: 'requestPayment:ok', toasts: ['支付成功'], payments: 1, nav: ['reLaunch /pages/index/found/index?index=1'] },
     { name: 'paid cancel', price: PAID, join: () => ok(FIELDS), adapter: 'requestPayment:fail cancel', toasts: [], payments: 1, nav: [] },
-    { name: 'paid failure', price: PAID, join: () => ok(FIELDS), adapter: 'requestPayment:fail system error', toasts: [], payments: 1, nav: [] },
+    { name: 'paid failure', price: PAID, join: () => ok(FIELDS), adapter: 'requestPayment:fail system error', toasts: [PAY_FAILED_TEXT], payments: 1, nav: [] },
     { name: 'no pay adapter here', price: PAID, join: () => ok(FIELDS), adapter: null, toasts: [PAY_UNAVAILABLE_TEXT], payments: 0, nav: [] },
     { name: 'order refused', price: PAID, join: () => fail(1, '下单失败'), adapter: 'requestPayment:ok', toasts: ['下单失败'], payments: 0, nav: [] },
-    { name: 'order without payment fields', price: PAID, join: () => ok(null), adapter: 'requestPayment:ok', toasts: [], payments: 0, nav: [] },
+    { name: 'order without payment fields', price: PAID, join: () => ok(null), adapter: 'requestPayment:ok', toasts: [PAY_NOT_STARTED_TEXT], payments: 0, nav: [] },
   ])('$name', async (c) => {
     serve({ price: c.price, join: c.join })
     if (c.adapter) pay(c.adapter)
