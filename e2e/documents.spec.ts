@@ -49,4 +49,6 @@ test('the web view opens nothing but http(s)', async ({ page }) => {
   await page.goto(`./#/pagesC/index/webview?url=${encodeURIComponent('javascript:alert(1)')}&title=${encodeURIComponent('标题')}`)
   await expect(page.getByText('无法打开此网页')).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('iframe')).toHaveCount(0)
+  // a refused address gets no title over the error page
+  await expect(page.locator('.kit-navbar__title')).toHaveText('')
 })
