@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import RichText, { sanitize } from './RichText.vue'
+import { sanitize } from '@/utils/sanitize'
+import RichText from './RichText.vue'
 import { kit, resetKitSpies } from '@/platform/spies.testkit'
 
 vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import Grid, { cssUrl } from './visitorGrid.vue'
+import { cssUrl } from '@/utils/cos'
+import Grid from './visitorGrid.vue'
 import { kit, resetKitSpies } from '@/platform/spies.testkit'
 
 vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))

@@ -3,7 +3,7 @@ import { browserBridge, installNativePlugin, requireNativePlugin } from '@/platf
 import { navLog } from './signinNav.testkit'
 import { openPage, settle } from './signinPage.testkit'
 import { bridgeAction, doAction } from './bridge'
-import agreementPopup from './agreementPopup.vue'
+import agreementPopup from '@/components/agreementPopup.vue'
 
 vi.mock('@/platform', async (orig) => (await import('./signinNav.testkit')).withNavSpies(await orig()))
 

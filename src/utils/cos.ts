@@ -32,3 +32,8 @@ export function cos(address?: string | null): string {
   const key = local.slice(7).split(/[?#]/)[0]
   return Object.prototype.hasOwnProperty.call(bundled, key) ? bundled[key] : DEFAULT_PICTURE
 }
+
+/** A CSS `url()` of a picture address, quoted so that no address can end the value early. */
+export function cssUrl(address: unknown): string {
+  return `url(${JSON.stringify(cos(typeof address === 'string' ? address : ''))})`
+}

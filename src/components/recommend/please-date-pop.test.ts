@@ -5,7 +5,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { setStorageSync } from '@/platform'
-import PleaseDatePop, { cutUnits } from './please-date-pop.vue'
+import { cutUnits } from '@/utils/textLimit'
+import PleaseDatePop from './please-date-pop.vue'
 
 const said = vi.hoisted(() => ({ toasts: [] as string[], relaunch: [] as string[] }))
 vi.mock('@/request', async (orig) => {
@@ -76,7 +77,7 @@ describe('note to the matchmakers', () => {
     { text: 'a'.repeat(499) + EMOJI, len: 499 },
     { text: 'a'.repeat(498) + EMOJI + 'b', len: 500 },
   ])('cuts $text.length units to $len without splitting a pair', ({ text, len }) => {
-    const cut = cutUnits(text)
+    const cut = cutUnits(text, 500)
     expect(cut.length).toBe(len)
     expect(text.startsWith(cut)).toBe(true)
     expect(/[\ud800-\udbff]$/.test(cut)).toBe(false)

@@ -3,7 +3,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import RecommendCountDown, { secondsUntil } from './recommend-count-down.vue'
+import { secondsUntil } from '@/utils/countdown'
+import RecommendCountDown from './recommend-count-down.vue'
 
 let w: VueWrapper<any>
 

@@ -10,7 +10,9 @@ import { getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/pla
 import { callHook, resetKit, topPage } from '@/platform/stack'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { appHelpers } from '@/utils/globals'
-import { HEADER_BG_OFFSET } from './index.vue'
+import { HEADER_BG_OFFSET } from './home'
+// loaded up front, as the app's first page is, so the page opens within the first settle
+import './index.vue'
 
 // The card stack is its own component with its own tests: here it only has to exist and be reachable.
 const stack = vi.hoisted(() => ({ created: 0, refresh: 0, reachBottom: 0 }))

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { emptySearchFilter } from '@/utils/searchFilter'
-import { ageLine, photoOf, shownName } from '@/components/memberPhotoCard.vue'
+import { ageLine, photoOf, shownName } from '@/components/memberCard'
 import Page from './ListofUsers.vue'
 import { kit } from '@/platform/spies.testkit'
 

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, delay } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import Page, { infoLine } from './HeartbeatLog.vue'
+import { infoLine } from './heartbeatLog'
+import Page from './HeartbeatLog.vue'
 import { kit } from '@/platform/spies.testkit'
 
 vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))

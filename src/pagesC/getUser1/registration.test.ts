@@ -7,9 +7,11 @@ import { useLocalUserStore, useUserStore } from '@/store'
 import { regionTree } from '@/utils/regionTree'
 import { fakeStack, navLog, toastLog } from '@/utils/signinNav.testkit'
 import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
-import selectBirthday, { BIRTHDAY_MAX, BIRTHDAY_MIN, limitNickname, nicknameWeight } from './selectBirthday.vue'
+import { nicknameWeight } from '@/utils/checkNickname'
+import { BIRTHDAY_MAX, BIRTHDAY_MIN, clampCity, initAddress, limitNickname } from './registration'
+import selectBirthday from './selectBirthday.vue'
 import getDegree from './getDegree.vue'
-import getLocation, { clampCity, initAddress } from './getLocation.vue'
+import getLocation from './getLocation.vue'
 import Uploadimg from './Uploadimg.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))

@@ -4,7 +4,8 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { appHelpers } from '@/utils/globals'
-import Page, { cutUnits } from './Personaltion.vue'
+import { cutUnits } from '@/utils/textLimit'
+import Page from './Personaltion.vue'
 import { kit } from '@/platform/spies.testkit'
 
 const toasts = kit.toasts
