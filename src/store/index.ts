@@ -2,7 +2,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { useUserStore } from './user'
 import { useLocalUserStore } from './localUser'
 
-export { useUserStore, initialAccount, registerStepRoutes, type AccountDetail, type UserStore } from './user'
+export { useUserStore, initialAccount, type AccountDetail, type UserStore } from './user'
 export { useLocalUserStore, initialLocalUser, type LocalUserState, type LocalInfo, type LocalUserStore } from './localUser'
 export { STORE_KEY } from './persist'
 

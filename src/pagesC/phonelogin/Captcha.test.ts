@@ -5,9 +5,8 @@ import { api, fail } from '@mock/util'
 import { currentSlot } from '@/platform/ui'
 import { navLog, toastLog } from '@/utils/signinNav.testkit'
 import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/utils/signinPage.testkit'
-import type { LoginData } from '@/api/types'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
-import Captcha, { planAfterLogin } from './Captcha.vue'
+import Captcha from './Captcha.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
 
@@ -23,28 +22,6 @@ afterEach(() => {
   server.events.removeAllListeners()
   closeAll()
   vi.useRealTimers()
-})
-
-describe('routeAfterLogin', () => {
-  const M = () => (put('Itmine', '1'), put('Itmineid', 42))
-  const T = () => (put('Tutor', '1'), put('Tutorid', 7))
-  it.each([
-    { name: 'step 1', data: { registerStep: 1 }, seed: [M], to: 'redirectTo /pagesC/getUser1/getDegree' },
-    { name: 'step 2 beats pending targets', data: { registerStep: 2, successRegister: true }, seed: [M, T], to: 'redirectTo /pagesC/getUser1/getLocation?index=12' },
-    { name: 'step 3', data: { registerStep: 3 }, seed: [], to: 'redirectTo /pagesC/getUser1/Uploadimg?index=12' },
-    { name: 'member page wins over teacher', data: { registerStep: 4, successRegister: true, loginNum: 1 }, seed: [M, T], to: 'reLaunch /pagesC/index/Userhome?id=42&mylist=2' },
-    { name: 'teacher page', data: { successRegister: true }, seed: [T], to: 'reLaunch /pagesB/Spouse/Tutordetails?id=7&iscode=9' },
-    { name: 'first visits relaunch with isVip 0', data: { successRegister: true, loginNum: 0 }, seed: [], to: 'reLaunch /pages/index/index?isVip=0' },
-    { name: 'loginNum 2', data: { successRegister: true, loginNum: 2 }, seed: [], to: 'reLaunch /pages/index/index?isVip=2' },
-    { name: 'loginNum 3 switches', data: { successRegister: true, loginNum: 3 }, seed: [], to: 'switchTab /pages/index/index' },
-    { name: 'no loginNum switches', data: { successRegister: true }, seed: [], to: 'switchTab /pages/index/index' },
-    { name: 'unfinished, nothing pending: stay', data: { successRegister: false, registerStep: 4 }, seed: [], to: null },
-    { name: 'a pending id that is not a plain number is ignored', data: {}, seed: [() => (put('Itmine', '1'), put('Itmineid', '4&x=1'))], to: null },
-  ])('$name', ({ data, seed, to }) => {
-    for (const s of seed) s()
-    const r = planAfterLogin(data as LoginData)
-    expect(r ? `${r.how} ${r.url}` : null).toBe(to)
-  })
 })
 
 describe('code page', () => {

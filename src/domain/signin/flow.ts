@@ -1,0 +1,86 @@
+// The sequences after a sign-in: keeping the token, then following the routing table of
+// `./rules`. The SMS page, the login prompt popup and the registration steps call these; the
+// store only keeps the state.
+import { hideLoading, navigateTo, redirectTo, reLaunch, showTabBar, showToast, switchTab } from '@/platform'
+import type { LoginData } from '@/api/types'
+import { canTravelInHeader } from '@/request'
+import { useLocalUserStore, useUserStore } from '@/store'
+import { isTrue } from '@/domain/decode'
+import { setToken } from '@/domain/session'
+import { planAfterSignIn, planStepLogin, signInFacts, topPage, type SignInMove, type SignInRoad } from './rules'
+
+/** Runs a function later; a component passes its own timers so they stop with it. */
+export type Later = (fn: () => void, ms: number) => void
+
+const plainLater: Later = (fn, ms) => void setTimeout(fn, ms)
+
+const NAV: Record<SignInMove['how'], (o: { url: string }) => unknown> = {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+}
+
+/** Follows one move of the table; false when there is none (the member stays). */
+export function followMove(move: SignInMove | null, later: Later = plainLater): boolean {
+  if (!move) return false
+  if (move.hideLoadingAfterMs !== undefined) later(hideLoading, move.hideLoadingAfterMs)
+  if (move.showTabBar) showTabBar()
+  const go = () => void NAV[move.how]({ url: move.url })
+  if (move.afterMs !== undefined) later(go, move.afterMs)
+  else go()
+  return true
+}
+
+/** Plans and follows the routing of a sign-in road for a login reply. */
+export function routeAfterSignIn(road: SignInRoad, code: unknown, data: LoginData | null | undefined, later?: Later): SignInMove | null {
+  const move = planAfterSignIn(road, signInFacts(code, data))
+  followMove(move, later)
+  return move
+}
+
+/**
+ * Stores the token of a login reply. A token no header can carry would lock every later request
+ * out: the member is told the sign-in failed, and the routing stops (false).
+ */
+export function keepSignInToken(data: LoginData): boolean {
+  if (typeof data.token !== 'string' || !data.token) return true
+  if (!canTravelInHeader(data.token)) {
+    showToast({ title: '登录失败，请稍后重试', icon: 'none', duration: 2000 })
+    return false
+  }
+  setToken(data.token)
+  return true
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/**
+ * The login that follows every registration step: the store signs in again, then the member goes
+ * on by the reply's `registerStep`. True when it moved the member on (a page opened or a relaunch
+ * under way), false when the member stays where they are.
+ */
+export async function loginAfterStep(phone?: string): Promise<boolean> {
+  const local = useLocalUserStore()
+  const user = useUserStore()
+  const from = topPage()?.route ?? ''
+  const body = await user.login(phone)
+  if (!body) return false
+  const data = isRecord(body.data) ? body.data : {}
+  const plan = planStepLogin({
+    code: Number(body.code),
+    hasData: isRecord(body.data),
+    registerStep: Number(data.registerStep),
+    successRegister: isTrue(data.successRegister),
+    isVip: data.isVip,
+    recordedStep: local.registerStep,
+    from,
+    page: topPage(),
+  })
+  if (plan.refresh) void user.refreshUser()
+  if (plan.record !== undefined) local.setRegisterStep(plan.record)
+  if (plan.finishedOn !== undefined) console.log('login: registration finished on', plan.finishedOn)
+  return followMove(plan.move)
+}
