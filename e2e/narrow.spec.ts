@@ -1,0 +1,42 @@
+import { expect, test, type Locator } from '@playwright/test'
+import { signIn } from './support'
+
+// The narrowest phone: texts that used to be cut at an edge are read whole.
+test.use({ viewport: { width: 320, height: 568 } })
+
+/** The element lies on the screen and its text is not clipped by its own box. */
+async function whole(el: Locator) {
+  await expect(el).toBeVisible()
+  const box = (await el.boundingBox())!
+  expect(box.x).toBeGreaterThanOrEqual(0)
+  expect(box.x + box.width).toBeLessThanOrEqual(320)
+  expect(await el.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
+}
+
+test('the activities header shows 萤川恋爱管家 whole at the end of the avatar strip', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pages/index/Dome')
+  await whole(page.getByRole('button', { name: '+萤川恋爱管家' }))
+})
+
+test('系统通知: the list scrolls under the navigation bar, never the page, so the first date is below the bar', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pagesB/index/notifications')
+  const first = page.locator('.notices__time').first()
+  await expect(first).toBeVisible()
+  // the page around the list has nothing to scroll that could push the list under the bar
+  const room = await page.locator('.kit-page__scroll').evaluate((e) => e.scrollHeight - e.clientHeight)
+  expect(room).toBeLessThanOrEqual(0)
+  await page.locator('.notices__view').evaluate((e) => (e.scrollTop = 0))
+  const bar = (await page.locator('.kit-navbar').boundingBox())!
+  expect((await first.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height)
+})
+
+test('the start page draws the splash picture in its own proportions, so its wordmark keeps every character', async ({ page }) => {
+  await page.goto('./#/pages/index/Startpage')
+  const img = page.locator('.startpage__img')
+  await expect(img).toBeVisible()
+  await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0)
+  const [natural, drawn] = await img.evaluate((e: HTMLImageElement) => [e.naturalWidth / e.naturalHeight, e.clientWidth / e.clientHeight])
+  expect(Math.abs(natural - drawn)).toBeLessThan(0.01)
+})
