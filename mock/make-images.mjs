@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { iconBody, lucideIcons, placed } from '../scripts/pictograms.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const out = join(here, '..', 'public', 'mock-img')
@@ -54,9 +55,11 @@ function scene(file, w, h, hue, caption = '', sub = '') {
       return `<path d="M0 ${a}C${w * 0.3} ${c1} ${w * 0.6} ${c2} ${w} ${a - h * 0.04}V${h}H0z" fill="${hsl(hue + 20 * i, 40, 60 - i * 10)}" opacity=".9"/>`
     })
     .join('')
+  // the lines keep within 86 % of the width, so a picture cropped at its sides keeps every character
+  const fit = (line, size) => Math.min(size, (w * 0.8) / Math.max(1, [...line].length))
   const text = caption
-    ? `<text x="${w * 0.07}" y="${h * 0.36}" font-size="${h * 0.13}" font-weight="bold" fill="#fff" ${font}>${caption}</text>
-       <text x="${w * 0.07}" y="${h * 0.5}" font-size="${h * 0.07}" fill="rgba(255,255,255,.9)" ${font}>${sub}</text>`
+    ? `<text x="${w * 0.07}" y="${h * 0.36}" font-size="${fit(caption, h * 0.13)}" font-weight="bold" fill="#fff" ${font}>${caption}</text>
+       <text x="${w * 0.07}" y="${h * 0.5}" font-size="${fit(sub, h * 0.07)}" fill="rgba(255,255,255,.9)" ${font}>${sub}</text>`
     : ''
   write(
     file,
@@ -70,12 +73,14 @@ function scene(file, w, h, hue, caption = '', sub = '') {
   )
 }
 
-function icon(file, color, glyph) {
+const lucide = lucideIcons()
+
+// the server's fact and badge icons: a white pictogram on a coloured disc
+function icon(file, color, name) {
   write(
     file,
     `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
-    <circle cx="24" cy="24" r="22" fill="${color}"/>
-    <text x="24" y="32" text-anchor="middle" font-size="22" fill="#fff" ${font}>${glyph}</text></svg>`,
+    <circle cx="24" cy="24" r="22" fill="${color}"/>${placed(iconBody(lucide, name, '#fff'), 11, 11, 26)}</svg>`,
   )
 }
 
@@ -94,17 +99,18 @@ const banners = [
   ['情感咨询', '资深老师 一对一解答'],
 ]
 banners.forEach(([c, s], i) => scene(`banner-${i + 1}.svg`, 750, 500, 330 + i * 40, c, s))
-scene('splash.svg', 750, 1334, 340, '萤川婚恋', '遇见 就在此刻')
+// as tall as the start page draws it (1504 of 750 units), so it is not cut to fit
+scene('splash.svg', 750, 1504, 340, '萤川婚恋', '遇见 就在此刻')
 for (let i = 1; i <= 6; i++) avatar(`teacher-${i}.svg`, ['王', '李', '张', '刘', '陈', '杨'][i - 1], i % 2 === 1)
 for (let i = 1; i <= 4; i++) scene(`activity-${i}.svg`, 750, 420, 20 + i * 70, ['相亲会', '户外徒步', '读书沙龙', '美食派对'][i - 1])
-icon('icon-age.svg', '#ff8a65', '龄')
-icon('icon-height.svg', '#4db6ac', '高')
-icon('icon-income.svg', '#ffb74d', '薪')
-icon('icon-address.svg', '#7986cb', '城')
-icon('icon-info.svg', '#90a4ae', '资')
-icon('icon-mate.svg', '#f06292', '择')
-icon('badge-realname.svg', '#e53935', '实')
-icon('badge-face.svg', '#8e24aa', '脸')
-icon('badge-edu.svg', '#1e88e5', '学')
-icon('badge-work.svg', '#43a047', '职')
+icon('icon-age.svg', '#ff8a65', 'hourglass')
+icon('icon-height.svg', '#4db6ac', 'ruler')
+icon('icon-income.svg', '#ffb74d', 'wallet')
+icon('icon-address.svg', '#7986cb', 'map-pin')
+icon('icon-info.svg', '#90a4ae', 'user-round')
+icon('icon-mate.svg', '#f06292', 'heart')
+icon('badge-realname.svg', '#e53935', 'id-card')
+icon('badge-face.svg', '#8e24aa', 'scan-face')
+icon('badge-edu.svg', '#1e88e5', 'graduation-cap')
+icon('badge-work.svg', '#43a047', 'briefcase-business')
 console.log('pictures written to', out)

@@ -29,8 +29,13 @@ const STEP_OFF = '#c4c4cf'
 const PINK = '#ff8fb1'
 const PINK_PALE = '#ffe3ef'
 
+/** Lucide's icons as Iconify data. */
+export function lucideIcons(root = ROOT) {
+  return JSON.parse(readFileSync(join(root, 'node_modules/@iconify-json/lucide/icons.json'), 'utf8'))
+}
+
 /** Lucide's drawing of `name` (aliases followed), its lines in `colour`. */
-function iconBody(icons, name, colour) {
+export function iconBody(icons, name, colour) {
   let icon = icons.icons[name]
   for (let alias = icons.aliases?.[name]; !icon && alias; alias = icons.aliases?.[alias.parent]) icon = icons.icons[alias.parent]
   if (!icon) throw new Error(`no icon "${name}" in Lucide`)
@@ -38,7 +43,7 @@ function iconBody(icons, name, colour) {
 }
 
 /** The 24-unit icon scaled to `size` with its top left corner at (x, y). */
-function placed(body, x, y, size) {
+export function placed(body, x, y, size) {
   return `<g transform="translate(${x} ${y}) scale(${+(size / 24).toFixed(4)})">${body}</g>`
 }
 
@@ -127,7 +132,7 @@ export const PICTOGRAMS = [
 
 /** The pictures as path under src/static → SVG text. */
 export function drawPictograms(root = ROOT) {
-  const icons = JSON.parse(readFileSync(join(root, 'node_modules/@iconify-json/lucide/icons.json'), 'utf8'))
+  const icons = lucideIcons(root)
   const colours = { accent: accentColour(root) }
   return new Map(
     PICTOGRAMS.map(([path, look, name, size]) => [path, LOOKS[look]((colour) => iconBody(icons, name, colour), colours, size)]),
