@@ -18,6 +18,12 @@ export function isPictureAddress(a: string): boolean {
   return scheme === 'blob' && !!origin && origin !== 'null' && a.slice(5).startsWith(`${origin}/`)
 }
 
+/** A video address a video element may load: the picture check's rule; '' (no video) for any other. */
+export function videoAddress(address: unknown): string {
+  const a = typeof address === 'string' ? address.trim() : ''
+  return a && isPictureAddress(a) ? a : ''
+}
+
 /**
  * The address an image element shows for a picture address: image-host and server addresses as
  * they are, the app's own `static/…` pictures from the bundle, and the default picture for none

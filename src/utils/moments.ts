@@ -3,6 +3,7 @@
 import { buildUrl, isHttpUrl, positiveIdText, showToast } from '@/platform'
 import { deleteDynamic, likeDynamic, type Moment } from '@/api'
 import { isOk } from '@/request'
+import { videoAddress } from './cos'
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const is = (v: unknown, n: number) => present(v) && Number(v) === n
@@ -33,7 +34,8 @@ export function momentLikeLabel(m: Moment): string {
 export const momentPhotos = (m: Moment): string[] =>
   Array.isArray(m.imgs) ? m.imgs.filter((u): u is string => typeof u === 'string' && u.trim() !== '') : []
 
-export const momentVideo = (m: Moment): string => (typeof m.video === 'string' ? m.video.trim() : '')
+/** The moment's video, only at an address a video may have; '' for none. */
+export const momentVideo = (m: Moment): string => videoAddress(m.video)
 
 /** The link bar of a system moment; only http(s) addresses are offered at all. */
 export const momentLink = (m: Moment): string =>
