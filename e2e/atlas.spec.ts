@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { signIn } from './support'
+import { signIn, standInReady } from './support'
 
 test('a guest walks from the discover tab to a story whose hostile article stays inert', async ({ page }) => {
   const dialogs: string[] = []
@@ -47,4 +47,22 @@ test('a member who has not followed the official account sees the follow banner 
   await expect(page.locator('.ad__pic')).toHaveCount(1)
   await page.getByRole('button', { name: '关注' }).click()
   await expect(page).toHaveURL(/#\/pagesC\/index\/webviewNew$/)
+})
+
+test('a story reply of 1,000 posts draws only what is near the screen and the tabs answer at once', async ({ page }) => {
+  await page.goto('./#/pages/index/found/index')
+  await standInReady(page)
+  await page.evaluate(() => {
+    const { worker, http, HttpResponse } = (window as any).__msw
+    const list = Array.from({ length: 1000 }, (_, i) => ({ id: 9000 + i, title: `故事${i}`, subTitle: '副标题', images: ['/mock-img/a.svg'] }))
+    worker.use(http.get('*/lockLock/WonderfulAtlasList', () => HttpResponse.json({ code: 0, message: '', data: { list, current: 1 } })))
+  })
+  await page.getByRole('button', { name: '查看全部' }).click()
+  await expect(page.locator('.knot__card').getByText('故事0', { exact: true })).toBeVisible({ timeout: 15_000 })
+  // what is on the screen and a screen below it, not the whole reply
+  await page.waitForTimeout(300)
+  expect(await page.locator('.knot__card').count()).toBeLessThanOrEqual(30)
+  const tab = page.getByRole('tab', { name: '活动花絮' })
+  await tab.click()
+  await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1_000 })
 })

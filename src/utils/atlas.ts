@@ -18,6 +18,19 @@ export const GRID_SIZE = 20
 export const KNOT_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 export const DETAIL_SHARE_TITLE = '真诚征婚人士专属在线婚恋平台'
 
+/** The grid's card with its title lines, in rpx (1/750 of the app column), and its columns. */
+const CARD_RPX = 466
+const COLUMNS = 2
+const APP_WIDTH_MAX = 430
+
+/** Cards in a screenful of the grid for a viewport, with a row to spare. */
+export function screenfulOfCards(width: number, height: number): number {
+  const column = Math.min(width > 0 ? width : APP_WIDTH_MAX, APP_WIDTH_MAX)
+  const card = (CARD_RPX * column) / 750
+  const rows = Math.ceil((height > 0 ? height : 800) / card) + 1
+  return rows * COLUMNS
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The grid of one content type, member or guest by the token at each request. */

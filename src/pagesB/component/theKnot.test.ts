@@ -8,6 +8,7 @@ import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
 import { appHelpers } from '@/utils/globals'
+import { screenfulOfCards } from '@/utils/atlas'
 import Page from './theKnot.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
@@ -68,12 +69,25 @@ async function open(token = 'mock-token-100001', query: Record<string, string> =
   return w
 }
 const cards = () => w!.findAll('.knot__card')
+const SCREENFUL = screenfulOfCards(window.innerWidth, window.innerHeight)
+/** Reaches the bottom until every post that is here is drawn (no page is asked meanwhile). */
+async function drawAll() {
+  const total = (w!.vm as unknown as { FormData: unknown[] }).FormData.length
+  while (cards().length < total) {
+    hook('onReachBottom')
+    await flushPromises()
+  }
+}
 
 describe('theKnot grid', () => {
   it('a type of exactly 20: page 2 ends it; a return from a detail keeps the counter; the overlay ends every load', async () => {
     await open()
     expect(asked).toEqual(['member 1:1/20'])
+    // a screenful is drawn; reaching the bottom draws the rest of the page before asking for more
+    expect(cards()).toHaveLength(SCREENFUL)
+    await drawAll()
     expect(cards()).toHaveLength(20)
+    expect(asked).toEqual(['member 1:1/20'])
     expect(w!.find('.knot__count').text()).toBe('2')
     expect(w!.text()).toContain('THE END')
     expect(overlayUp()).toBe(false)
@@ -96,6 +110,7 @@ describe('theKnot grid', () => {
   it('a failed page is asked again and the overlay still closes', async () => {
     byType[1] = posts(25)
     await open()
+    await drawAll()
     server.use(http.get(api('/wonderful-atlas/listByMiniApp'), () => HttpResponse.error(), { once: true }))
     hook('onReachBottom')
     await flushPromises()
@@ -104,6 +119,7 @@ describe('theKnot grid', () => {
     hook('onReachBottom')
     await flushPromises()
     expect(asked).toEqual(['member 1:1/20', 'member 1:2/20'])
+    await drawAll()
     expect(cards()).toHaveLength(25)
   })
 
@@ -141,6 +157,25 @@ describe('theKnot grid', () => {
     hook('onPullDownRefresh')
     await w!.vm.$nextTick()
     expect(cards()).toHaveLength(0)
+    await flushPromises()
+    expect(asked.at(-1)).toBe('member 2:1/20')
+    expect(cards()).toHaveLength(3)
+  })
+})
+
+describe('theKnot with a huge reply', () => {
+  it('a reply of 1,000 posts for a page of 20 draws a screenful, and a tab tap answers at once', async () => {
+    byType[1] = posts(1000)
+    server.use(http.get(api('/wonderful-atlas/listByMiniApp'), () => ok({ list: byType[1], current: 1 }), { once: true }))
+    await open()
+    expect(cards()).toHaveLength(SCREENFUL)
+    expect(w!.findAll('.knot__grid *').length).toBeLessThan(SCREENFUL * 10)
+    // frames pass without a layout to tell the end is near: nothing more is drawn
+    await new Promise((r) => setTimeout(r, 50))
+    expect(cards()).toHaveLength(SCREENFUL)
+
+    await w!.findAll('.knot__tab')[1].trigger('click')
+    expect(w!.findAll('.knot__tab')[1].attributes('aria-selected')).toBe('true')
     await flushPromises()
     expect(asked.at(-1)).toBe('member 2:1/20')
     expect(cards()).toHaveLength(3)
