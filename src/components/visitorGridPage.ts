@@ -1,5 +1,5 @@
 // The page hooks of a page made of one visitor grid placed as `ref="grid"`: every show reloads from page 1.
-import { refOf } from '@/utils/refs'
+import { refOf } from '@/platform/refs'
 import type { VisitorGridInstance } from './visitorGrid.vue'
 
 type Host = { $refs: Record<string, unknown> }

@@ -1,4 +1,5 @@
 import { markRaw, type Component, type ComponentPublicInstance, type InjectionKey } from 'vue'
+import { refOf } from '@/platform/refs'
 
 /**
  * A component fetched on first use: pages place it with `<component :is>` once the returned loader
@@ -33,7 +34,7 @@ export const LOGIN_PROMPT: InjectionKey<LoginPromptHandle> = Symbol('loginPrompt
 export function provideLoginPrompt(refName = 'loginPop') {
   return function (this: ComponentPublicInstance) {
     const prompt: LoginPromptHandle = {
-      open: (onClick) => (this.$refs[refName] as LoginPromptHandle | undefined)?.open(onClick),
+      open: (onClick) => refOf<LoginPromptHandle>(this, refName)?.open(onClick),
     }
     return { [LOGIN_PROMPT as symbol]: prompt }
   }

@@ -1,3 +1,5 @@
+import type { PickerWheelInstance } from './Wheel.vue'
+
 /** Row text of one picker option: `desc` entries, objects by their shown field, plain values as they are. */
 export function optionText(option: unknown, rangeKey: string): string {
   if (option && typeof option === 'object') {
@@ -49,9 +51,8 @@ export const sheetProps = {
 } as const
 
 /** Lets a wheel that is still coasting after a flick report where it stops, before a confirm reads its rows. */
-export async function settleWheel(wheel: unknown): Promise<void> {
-  const w = wheel as { settle?: () => Promise<void> } | undefined
-  if (w?.settle) await w.settle()
+export async function settleWheel(wheel: PickerWheelInstance | undefined): Promise<void> {
+  if (wheel) await wheel.settle()
 }
 
 /** Cancel of every picker: the form gets `click` (true) to bring back its own view, then the sheet closes. */

@@ -1,6 +1,10 @@
 import { defineComponent } from 'vue'
+import { requireRef } from '@/platform/refs'
+import type { BasicFormInstance } from './BasicForm.vue'
+import type { CriteriaFormInstance } from './CriteriaForm.vue'
 
-type FormApi = { btnClick(code: number): boolean; ifselMonitor(): void }
+/** What both forms offer the sheet. */
+type FormApi = Pick<BasicFormInstance, 'btnClick' | 'ifselMonitor'> | Pick<CriteriaFormInstance, 'btnClick' | 'ifselMonitor'>
 
 /**
  * The sheet protocol the completion popups share, over their form placed as `ref="form"`: the sheet
@@ -14,7 +18,7 @@ export const completionPopup = defineComponent({
   },
   methods: {
     form(): FormApi {
-      return this.$refs.form as FormApi
+      return requireRef<FormApi>(this, 'form')
     },
     /** A row asks its question; a row whose lock holds leaves the sheet as it is. */
     rowTap(code: number) {

@@ -1,6 +1,9 @@
 import { defineComponent } from 'vue'
+import type { BasicFormInstance } from '@/components/profile/BasicForm.vue'
+import type { CriteriaFormInstance } from '@/components/profile/CriteriaForm.vue'
+import { requireRef } from '@/platform/refs'
 
-type Form = { btnClick(code: number): boolean; ifselMonitor(): void }
+type Form = Pick<BasicFormInstance, 'btnClick' | 'ifselMonitor'> | Pick<CriteriaFormInstance, 'btnClick' | 'ifselMonitor'>
 
 /** What both form steps do with their form (under the ref `form`): row taps, the walk, the button's final look. */
 export const stepForm = defineComponent({
@@ -9,10 +12,10 @@ export const stepForm = defineComponent({
   },
   methods: {
     btnClick(code: number) {
-      ;(this.$refs.form as Form).btnClick(code)
+      requireRef<Form>(this, 'form').btnClick(code)
     },
     ifselMonitor() {
-      ;(this.$refs.form as Form).ifselMonitor()
+      requireRef<Form>(this, 'form').ifselMonitor()
     },
   },
 })

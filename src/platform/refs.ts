@@ -6,6 +6,13 @@ export function refOf<T>(vm: { $refs: Record<string, unknown> }, name: string): 
   return (vm.$refs[name] ?? undefined) as T | undefined
 }
 
+/** A ref of the component's own template, read where it must be there (after mount): a missing one throws. */
+export function requireRef<T>(vm: { $refs: Record<string, unknown> }, name: string): T {
+  const r = refOf<T>(vm, name)
+  if (r === undefined) throw new Error(`ref "${name}" is not placed`)
+  return r
+}
+
 type Component = abstract new (...args: never[]) => object
 
 /**
