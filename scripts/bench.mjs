@@ -9,13 +9,16 @@ import { rasterize } from './bench/rasterize.mjs'
 import { longestTask, mainThread, mainThreadTasks, totalBlockingTime } from './bench/trace.mjs'
 import { EXPLAIN_CATEGORIES, explainTasks } from './bench/explain.mjs'
 import { PROFILE_CATEGORIES, saveProfile } from './bench/profile.mjs'
+import { lighthouseRun } from './bench/lighthouse.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4290
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 // BENCH_VERBOSE=1 lists the longest tasks of each home-tab load, to see where the time goes
 const VERBOSE = process.env.BENCH_VERBOSE === '1'
-// BENCH_ONLY=exit,append (any of guest, member, exit, append) measures only those scenarios
-const ONLY = new Set((process.env.BENCH_ONLY || 'guest,member,exit,append').split(',').map((s) => s.trim()))
+// BENCH_ONLY=exit,append (any of guest, member, exit, tap, append, phone) measures only those scenarios
+const ONLY = new Set((process.env.BENCH_ONLY || 'guest,member,exit,tap,append,phone').split(',').map((s) => s.trim()))
+// the heartbeat tap comes this long after the top card's picture is in (a member who taps at once)
+const TAP_AFTER = Number(process.env.BENCH_TAP_AFTER) || 1000
 // BENCH_EXPLAIN=1 builds with source maps and explains each home-tab load's longest tasks
 // (trace events and sampled functions by self time); BENCH_EXPLAIN=trace leaves out the sampling,
 // which slows the page down
@@ -50,7 +53,22 @@ const BUDGETS = [
   { key: 'memberTbt', label: 'home tab, member: total blocking time', budget: 150 },
   { key: 'memberTask', label: 'home tab, member: longest task', budget: 200 },
   { key: 'exitFrame', label: 'heartbeat exit: longest frame', budget: 50 },
+  { key: 'tapInp', label: 'heartbeat tap: INP', budget: 100 },
+  { key: 'tapDelay', label: 'heartbeat tap: input delay', budget: 20 },
   { key: 'appendTask', label: 'moment page append: longest task', budget: 50 },
+  // Lighthouse's mobile preset: 150 ms RTT, 1.6 Mbps down, 4x CPU (simulated)
+  { key: 'phoneGuestScore', label: 'phone network, home guest: score', budget: 97, atLeast: true },
+  { key: 'phoneGuestFcp', label: 'phone network, home guest: FCP' },
+  { key: 'phoneGuestLcp', label: 'phone network, home guest: LCP', budget: 2300 },
+  { key: 'phoneGuestTbt', label: 'phone network, home guest: TBT', budget: 100 },
+  { key: 'phoneMemberScore', label: 'phone network, home member: score', budget: 97, atLeast: true },
+  { key: 'phoneMemberFcp', label: 'phone network, home member: FCP' },
+  { key: 'phoneMemberLcp', label: 'phone network, home member: LCP', budget: 2300 },
+  { key: 'phoneMemberTbt', label: 'phone network, home member: TBT', budget: 100 },
+  { key: 'phoneStartScore', label: 'phone network, start page: score', budget: 97, atLeast: true },
+  { key: 'phoneStartFcp', label: 'phone network, start page: FCP' },
+  { key: 'phoneStartLcp', label: 'phone network, start page: LCP' },
+  { key: 'phoneStartTbt', label: 'phone network, start page: TBT' },
 ]
 
 const TRACE_CATEGORIES = ['toplevel', 'loading', 'blink.user_timing', ...(EXPLAIN ? EXPLAIN_CATEGORIES : [])]
@@ -162,6 +180,15 @@ function startFrameRecorder() {
   requestAnimationFrame(tick)
 }
 
+/** Where the top card's "心动" is, asked of the page. */
+async function heartbeatBox(page) {
+  await appears(page, '[aria-label="心动"]')
+  return page.evaluate(() => {
+    const r = document.querySelector('[aria-label="心动"]').getBoundingClientRect()
+    return { x: r.x, y: r.y, width: r.width, height: r.height }
+  })
+}
+
 /** A member's heartbeat on the top card: the longest frame from the tap to the end of the exit. */
 async function heartbeatExit(browser) {
   const { context, page } = await openPage(browser, { member: true })
@@ -172,11 +199,7 @@ async function heartbeatExit(browser) {
     await sleep(1500)
     // the button is found by asking the page too: a locator's script listens to every pointer,
     // touch and mouse event in the page, and the tap would pay for it
-    await appears(page, '[aria-label="心动"]')
-    const box = await page.evaluate(() => {
-      const r = document.querySelector('[aria-label="心动"]').getBoundingClientRect()
-      return { x: r.x, y: r.y, width: r.width, height: r.height }
-    })
+    const box = await heartbeatBox(page)
     const exit = async () => {
       await page.evaluate(startFrameRecorder)
       await sleep(300)
@@ -202,6 +225,68 @@ async function heartbeatExit(browser) {
   } finally {
     await context.close()
   }
+}
+
+/** Keeps the page's interaction timings (Event Timing), from the start. */
+function watchInteractions() {
+  window.__events = []
+  const keep = (l) => {
+    for (const e of l.getEntries()) {
+      window.__events.push({ id: e.interactionId, type: e.entryType, name: e.name, start: e.startTime, ps: e.processingStart, pe: e.processingEnd, dur: e.duration })
+    }
+  }
+  new PerformanceObserver(keep).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  new PerformanceObserver(keep).observe({ type: 'first-input', buffered: true })
+}
+
+/**
+ * A member taps "心动" soon after the top card's picture is in: the interaction's duration (INP,
+ * from the touch to the next paint after its handlers) and its input delay (from the touch until its
+ * first handler runs, the time something else held the main thread).
+ */
+async function heartbeatTap(browser) {
+  const { context, page } = await openPage(browser, { member: true })
+  try {
+    await context.addInitScript(watchInteractions)
+    await page.goto(`${ORIGIN}/#/pages/index/index`)
+    await appears(page, '.recommend__card img')
+    while (!(await page.evaluate(() => [...document.querySelectorAll('.recommend__card img')].some((i) => i.complete && i.naturalWidth)))) await sleep(20)
+    await appears(page, '[aria-label="心动"]')
+    await sleep(TAP_AFTER)
+    const box = await heartbeatBox(page)
+    const tap = await page.evaluate(() => performance.now())
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await sleep(1000)
+    const events = (await page.evaluate(() => window.__events)).filter((e) => e.start >= tap - 50)
+    // the tap's events share one interaction id; one under 16 ms shows only as the first input
+    const timed = events.filter((e) => e.type === 'event' && e.id)
+    const longest = timed.reduce((a, e) => (!a || e.dur > a.dur ? e : a), null) ?? events.find((e) => e.type === 'first-input')
+    if (!longest) throw new Error('bench: the heartbeat tap left no event timing')
+    const same = (longest.type === 'event' ? timed.filter((e) => e.id === longest.id) : [longest]).sort((a, b) => a.start - b.start)
+    const first = same[0] ?? longest
+    if (VERBOSE) {
+      console.log(`  tap events (name: delay / duration ms): ${same.map((e) => `${e.name}: ${Math.round(e.ps - e.start)} / ${Math.round(e.dur)}`).join(', ')}`)
+    }
+    return { inp: longest.dur, delay: first.ps - first.start }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The home tab (guest and member) and the start page under Lighthouse's phone network. */
+async function phoneNetwork(chromePath) {
+  const home = `${ORIGIN}/#/pages/index/index`
+  const row = {}
+  for (const [key, url, storage] of [
+    ['phoneGuest', home, {}],
+    ['phoneMember', home, { token: MEMBER_TOKEN }],
+    ['phoneStart', `${ORIGIN}/`, {}],
+  ]) {
+    const r = await lighthouseRun({ chromePath, url, storage })
+    Object.assign(row, { [`${key}Score`]: r.score, [`${key}Fcp`]: r.fcp, [`${key}Lcp`]: r.lcp, [`${key}Tbt`]: r.tbt })
+    if (VERBOSE) console.log(`  ${key} LCP element: ${r.lcpElement || '-'}`)
+  }
+  return row
 }
 
 /** The used-up stack's moment list: the longest task from the scroll that reaches the end until the second page is appended. */
@@ -295,7 +380,12 @@ async function main() {
           Object.assign(row, { memberLcp: member.lcp, memberTbt: member.tbt, memberTask: member.task })
         }
         if (ONLY.has('exit')) row.exitFrame = (await heartbeatExit(browser)).frame
+        if (ONLY.has('tap')) {
+          const tap = await heartbeatTap(browser)
+          Object.assign(row, { tapInp: tap.inp, tapDelay: tap.delay })
+        }
         if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
+        if (ONLY.has('phone')) Object.assign(row, await phoneNetwork(chromePath))
         for (const [k, v] of Object.entries(row)) figures[d][k].push(v)
         const name = dists.length > 1 ? ` ${dists[d]}` : ''
         console.log(`run ${run}/${RUNS}${name}: ` + Object.entries(row).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '))
@@ -307,18 +397,20 @@ async function main() {
     await close()
   }
 
-  console.log(`\nmedians of ${RUNS} runs at ${CPU}x CPU throttling (ms)${dists.length > 1 ? `: ${dists.join(' | ')}` : ''}:`)
+  console.log(`\nmedians of ${RUNS} runs at ${CPU}x CPU throttling (ms; scores 0-100)${dists.length > 1 ? `: ${dists.join(' | ')}` : ''}:`)
   let over = 0
   for (const b of BUDGETS) {
     if (!figures[0][b.key].length) continue
     const ms = figures.map((f) => median(f[b.key]))
     // figures are read to the millisecond, as printed: a frame three refreshes long measures 50.0x
-    const ok = ms.map((m) => Math.round(m) <= b.budget)
+    const ok = ms.map((m) => b.budget === undefined || (b.atLeast ? Math.round(m) >= b.budget : Math.round(m) <= b.budget))
     if (!ok.at(-1)) over++
-    const cells = ms.map((m, i) => `${String(Math.round(m)).padStart(6)} ${ok[i] ? 'ok  ' : 'OVER'}`).join(' |')
-    console.log(`  ${b.label.padEnd(40)} ${cells}   budget ${String(b.budget).padStart(5)}`)
+    const mark = (i) => (b.budget === undefined ? '    ' : ok[i] ? 'ok  ' : b.atLeast ? 'LOW ' : 'OVER')
+    const cells = ms.map((m, i) => `${String(Math.round(m)).padStart(6)} ${mark(i)}`).join(' |')
+    const budget = b.budget === undefined ? '' : `   budget ${b.atLeast ? '>=' : '<='} ${String(b.budget).padStart(5)}`
+    console.log(`  ${b.label.padEnd(40)} ${cells}${budget}`)
   }
-  console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget')
+  console.log(over ? `\n${over} figure(s) outside budget` : '\nall figures within budget')
 }
 
 main().catch((e) => {

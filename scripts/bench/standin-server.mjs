@@ -3,6 +3,7 @@
 import { createServer as createHttpServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { createServer as createViteServer } from 'vite'
 import { getResponse } from 'msw'
 
@@ -19,6 +20,27 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
+}
+
+// what a web server compresses: the phone-network run counts the bytes that travel
+const COMPRESSED = /^(text\/|application\/json|image\/svg)/
+const gzipped = new Map()
+
+/** Sends `data`, gzipped when the browser takes it and the type is text; static files' gzip is kept by path. */
+function send(req, res, status, headers, data, cacheKey) {
+  const type = String(headers['content-type'] ?? '')
+  if (COMPRESSED.test(type) && data.length > 512 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    let zipped = cacheKey && gzipped.get(cacheKey)
+    if (!zipped) {
+      zipped = gzipSync(data)
+      if (cacheKey) gzipped.set(cacheKey, zipped)
+    }
+    res.writeHead(status, { ...headers, 'content-encoding': 'gzip', 'content-length': zipped.length, vary: 'accept-encoding' })
+    res.end(zipped)
+    return
+  }
+  res.writeHead(status, headers)
+  res.end(data)
 }
 
 /** Loads the stand-in's handlers and its world's reset with the given VITE_* settings (the same the build used). */
@@ -60,8 +82,9 @@ export function serve({ dir, port, apiPath, handlers, pictures = new Map() }) {
           res.writeHead(404).end()
           return
         }
-        res.writeHead(answer.status, Object.fromEntries(answer.headers))
-        res.end(Buffer.from(await answer.arrayBuffer()))
+        const headers = Object.fromEntries(answer.headers)
+        delete headers['content-length']
+        send(req, res, answer.status, headers, Buffer.from(await answer.arrayBuffer()))
         return
       }
       const picture = /\/mock-img\/([^/]+)$/.exec(url.pathname)?.[1]
@@ -76,13 +99,14 @@ export function serve({ dir, port, apiPath, handlers, pictures = new Map() }) {
         return
       }
       if ((await stat(path).catch(() => null))?.isDirectory()) path = join(path, 'index.html')
-      const data = await readFile(path).catch(() => null)
+      const info = await stat(path).catch(() => null)
+      const data = info && (await readFile(path).catch(() => null))
       if (!data) {
         res.writeHead(404).end()
         return
       }
-      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
-      res.end(data)
+      const type = TYPES[extname(path)] ?? 'application/octet-stream'
+      send(req, res, 200, { 'content-type': type, 'cache-control': 'no-cache' }, data, `${path}:${info.mtimeMs}:${info.size}`)
     } catch (e) {
       console.error('bench server:', e?.message ?? e)
       if (!res.headersSent) res.writeHead(500)
