@@ -6,8 +6,8 @@ import { signIn } from './support'
 const FIXED_COLOURS = [
   // a VIP's nickname, #EB5335 (member page; card, set inline)
   '.uh__name--vip',
-  '.rc__name[style*="235, 83, 53"]',
-  '.good-vip__name[style*="235, 83, 53"]',
+  '.rc__name[style*="--app-red-vip"]',
+  '.good-vip__name[style*="--app-red-vip"]',
   // the empty introduction's hint, #AAB2C1
   '.uh__placeholder',
   // the end marks "THE END" in their pale grey (home tab, moment lists)

@@ -51,7 +51,7 @@ describe('high-quality members', () => {
       name: 'an ordinary member',
       over: {},
       nick: '小雨',
-      color: 'rgb(51, 56, 80)',
+      color: 'var(--app-ink)',
       line: '女·28岁 ·月收入: 1万-2万',
       vip: false,
       tall: false,
@@ -68,7 +68,7 @@ describe('high-quality members', () => {
       nick: '***',
       line: '男·28岁 ·月收入: 1万-2万',
     },
-    { name: 'a VIP', over: { isVip: 1 }, nick: '小雨', color: 'rgb(235, 83, 53)', vip: true },
+    { name: 'a VIP', over: { isVip: 1 }, nick: '小雨', color: 'var(--app-red-vip)', vip: true },
     { name: 'no income code', over: { monthlyIncome: undefined, monthlyIncomeDesc: '' }, line: '女·28岁 ' },
     { name: 'four badges', over: { verifiedStatusIcon: ['a', 'b', 'c', 'd'] }, tall: true },
   ])('$name', async ({ over, nick, color, line, vip, tall }) => {

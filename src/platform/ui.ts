@@ -106,7 +106,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonColor: o.cancelColor,
-    confirmButtonColor: o.confirmColor ?? '#8a5cf6',
+    confirmButtonColor: o.confirmColor ?? 'var(--app-purple)',
   }))
     .then(() => ({ confirm: true, cancel: false }))
     .catch(() => ({ confirm: false, cancel: true }))

@@ -37,7 +37,7 @@ describe('recommended card', () => {
       registerAddressInfo: { icon: 'p.svg', text: '深圳' },
       ageInfo: { icon: 'g.svg', text: '28岁' },
     })
-    expect(w.find('.rc__name').attributes('style')).toContain('color: rgb(235, 83, 53)')
+    expect(w.find('.rc__name').attributes('style')).toContain('color: var(--app-red-vip)')
     expect(w.find('.rc__sex').attributes('src')).toBe(cos('static/recommend/male.svg'))
     expect(w.find('.rc__uid').text()).toBe('UID:9')
     expect(w.findAll('.rc__badge')).toHaveLength(1)
@@ -45,7 +45,7 @@ describe('recommended card', () => {
     const plain = card({ sex: 0, verifiedIconList: [] })
     expect(plain.find('.rc__sex').attributes('src')).toBe(cos('static/recommend/female.svg'))
     expect(plain.find('.rc__badges').exists()).toBe(false)
-    expect(plain.find('.rc__name').attributes('style')).toContain('color: rgb(51, 56, 80)')
+    expect(plain.find('.rc__name').attributes('style')).toContain('color: var(--app-ink)')
   })
 
   it('empty sections show their invitation texts and send their invitation type', async () => {

@@ -47,13 +47,13 @@ describe('true-face texts', () => {
 
 describe('eID result view', () => {
   it.each([
-    [1, '认证成功', '真颜认证验证成功', '#8F5BE7', false, true],
-    ['1', '认证成功', '真颜认证验证成功', '#8F5BE7', false, true],
-    [0, '认证失败', '当前上传的头像与人脸扫描结果非同一个人请重新上传头像', '#F44A45', true, false],
+    [1, '认证成功', '真颜认证验证成功', 'var(--app-purple-theme)', false, true],
+    ['1', '认证成功', '真颜认证验证成功', 'var(--app-purple-theme)', false, true],
+    [0, '认证失败', '当前上传的头像与人脸扫描结果非同一个人请重新上传头像', 'var(--app-red-face)', true, false],
     // no result yet draws as a mismatch
-    ['', '认证失败', '当前上传的头像与人脸扫描结果非同一个人请重新上传头像', '#F44A45', true, false],
-    [2, '认证失败', '当前上传的头像与人脸扫描结果非同一个人请重新上传头像', '#8F5BE7', false, false],
-    ['x', '认证失败', '当前上传的头像与人脸扫描结果非同一个人请重新上传头像', '#8F5BE7', false, false],
+    ['', '认证失败', '当前上传的头像与人脸扫描结果非同一个人请重新上传头像', 'var(--app-red-face)', true, false],
+    [2, '认证失败', '当前上传的头像与人脸扫描结果非同一个人请重新上传头像', 'var(--app-purple-theme)', false, false],
+    ['x', '认证失败', '当前上传的头像与人脸扫描结果非同一个人请重新上传头像', 'var(--app-purple-theme)', false, false],
   ])('status %j', (status, heading, message, color, mismatch, confirm) => {
     expect(resultView(status)).toMatchObject({ heading, message, color, mismatch, confirm })
   })

@@ -75,7 +75,7 @@ export function resultView(status: unknown): ResultView {
     picture: passed ? 'static/verify/face-ok.svg' : 'static/verify/face-fail.svg',
     heading: passed ? '认证成功' : '认证失败',
     message: passed ? '真颜认证验证成功' : '当前上传的头像与人脸扫描结果非同一个人请重新上传头像',
-    color: s === 0 ? '#F44A45' : '#8F5BE7',
+    color: s === 0 ? 'var(--app-red-face)' : 'var(--app-purple-theme)',
     mismatch: s === 0,
     confirm: passed,
   }

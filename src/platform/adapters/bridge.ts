@@ -27,7 +27,7 @@ function browserExit(): { code: number; message: string } {
     const blank = document.createElement('div')
     blank.id = 'kit-closed-screen'
     blank.setAttribute('role', 'presentation')
-    blank.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff;'
+    blank.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:var(--app-white);'
     document.body.appendChild(blank)
   }
   return { code: 0, message: 'exit_app:ok' }
