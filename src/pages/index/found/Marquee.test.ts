@@ -53,6 +53,12 @@ describe('success-story marquee', () => {
     await w.vm.AtlasList()
     await settle()
     expect(rowTitles(w)[1]).toHaveLength(6)
+
+    // a reply far longer than the 100 asked for fills the rows with 100 stories only
+    body = { code: 0, message: '', data: { list: posts(1000) } }
+    await w.vm.AtlasList()
+    await settle()
+    expect(w.findAll('.marquee__tile')).toHaveLength(200)
   })
 
   it('a guest reads the guest twin and sees each story once; a refused reply with a list is split all the same', async () => {
