@@ -145,7 +145,7 @@ describe('mate-criteria popup', () => {
     expect(w.emitted('change')).toBeUndefined()
   })
 
-  it('saves a burst of confirms once; a wheel confirm the guard swallows brings the sheet back', async () => {
+  it('saves a burst of confirms once; the wheel the walker opens next saves its confirm at once', async () => {
     const w = await mountPopup()
     slow = true
     await tap(row('age'))
@@ -154,11 +154,12 @@ describe('mate-criteria popup', () => {
     age.vm.$emit('handleFather', '30岁', '35岁')
     await vi.waitFor(() => expect(openTitles(w)).toEqual(['您期望TA的学历是?']))
     expect(edits).toHaveLength(1)
-    // still inside the burst: the walker's education wheel closes on the tap, nothing is sent
+    // within the second of the burst: the walker's education wheel still takes its own answer
     await answerOpen(w)
-    expect(edits).toHaveLength(1)
-    expect(openTitles(w)).toEqual([])
-    expect(sheetShown()).toBe(true)
+    await vi.waitFor(() => expect(edits).toHaveLength(2))
+    expect(edits[1]).toHaveProperty('education')
+    await vi.waitFor(() => expect(openTitles(w)).not.toContain('您期望TA的学历是?'))
+    expect(sheetShown()).toBe(false)
   })
 
   it('reopens a saved house from its row with its option highlighted, none for 不限', async () => {

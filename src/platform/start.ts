@@ -4,6 +4,7 @@ import { attachHistory } from './history'
 import { initialRoute, openInitial, preloadInitial, setDocumentVisible } from './stack'
 import { fillDeviceKeys, getLaunchOptionsSync } from './device'
 import { installKeyboardReach } from './keyboard'
+import { installTapShield } from './tapShield'
 
 /** Mounts the kit at `el`, runs the app's plugins before the first page, and opens the first page right after. */
 export function startKit(el: string | Element, plugins: Plugin[] = []): App {
@@ -14,6 +15,8 @@ export function startKit(el: string | Element, plugins: Plugin[] = []): App {
   for (const p of plugins) app.use(p)
   app.mount(el)
   installKeyboardReach(document.body)
+  // a page or sheet that appears takes no touch that began before it
+  installTapShield(document)
   attachHistory()
   document.addEventListener('visibilitychange', () => setDocumentVisible(!document.hidden))
   // the first page is drawn in a task of its own, apart from the kit's mounting

@@ -48,7 +48,7 @@ describe('$noMultipleClicks', () => {
     template: `<button @click="$noMultipleClicks(pay, 'vip')">pay</button><img :src="$cos('')">`,
   })
 
-  it('is installed app-wide and keeps a quick second tap from running, per component', async () => {
+  it('is installed app-wide and keeps a quick second tap from running, per control', async () => {
     const global = { plugins: [appHelpers] }
     const one = mount(Pay, { global })
     const two = mount(Pay, { global })
@@ -94,6 +94,45 @@ describe('$noMultipleClicks', () => {
     await Promise.resolve()
     await w.find('button').trigger('click')
     expect(runs).toEqual(['pay', 'pay'])
+  })
+
+  // one guard per control: the handler and its arguments (an item of a list); requests answer after 1500 ms
+  const Controls = {
+    data: () => ({ noClick: true, sent: [] as string[] }),
+    methods: {
+      send(this: { sent: string[] }, what: string) {
+        this.sent.push(what)
+        return new Promise<void>((resolve) => setTimeout(resolve, 1500))
+      },
+      other(this: { sent: string[] }) {
+        this.sent.push('other')
+      },
+      refuse(this: { sent: string[] }) {
+        this.sent.push('refused')
+        return Promise.resolve(false)
+      },
+    },
+    template: `<button id="a" @click="$noMultipleClicks(send, 'a')">a</button>
+      <button id="b" @click="$noMultipleClicks(send, 'b')">b</button>
+      <button id="o" @click="$noMultipleClicks(other)">o</button>
+      <button id="r" @click="$noMultipleClicks(refuse)">r</button>`,
+  }
+  it.each([
+    { name: 'a burst on one control sends once', taps: [[0, 'a'], [70, 'a'], [140, 'a'], [210, 'a'], [280, 'a']], sent: ['a'] },
+    { name: 'another control 100 ms later acts', taps: [[0, 'a'], [100, 'o']], sent: ['a', 'other'] },
+    { name: 'a like item of the same list acts', taps: [[0, 'a'], [50, 'b']], sent: ['a', 'b'] },
+    { name: 'a control is held while its own request is out', taps: [[0, 'a'], [1200, 'a'], [1499, 'a']], sent: ['a'] },
+    { name: 'after the reply it acts at once', taps: [[0, 'a'], [1200, 'a'], [1501, 'a']], sent: ['a', 'a'] },
+    { name: 'a check that sent nothing holds nothing', taps: [[0, 'r'], [200, 'r']], sent: ['refused', 'refused'] },
+  ] as { name: string; taps: [number, string][]; sent: string[] }[])('$name', async ({ taps, sent }) => {
+    const w = mount(Controls, { global: { plugins: [appHelpers] } })
+    let at = 0
+    for (const [t, id] of taps) {
+      await vi.advanceTimersByTimeAsync(t - at)
+      at = t
+      await w.find(`#${id}`).trigger('click')
+    }
+    expect((w.vm as unknown as { sent: string[] }).sent).toEqual(sent)
   })
 
   // a quick reply does not end the burst's 1000 ms; a failure opens the guard like a reply

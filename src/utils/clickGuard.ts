@@ -6,7 +6,9 @@ type Handler = (...args: any[]) => unknown
 /**
  * One guard's memory: when it last let a call through and whether that call's work is still out.
  * A handler that returns a promise keeps the guard shut until the promise settles, however long
- * the request takes; the 1000 ms also hold after a quick reply, so a burst of taps runs once.
+ * the request takes; the 1000 ms also hold after a quick reply, so a burst of taps runs once. A
+ * handler that answers `false` (or a promise of `false`) did nothing, e.g. a refused local check:
+ * its guard opens at once, so the corrected tap acts.
  */
 interface Gate {
   last: number
@@ -18,10 +20,14 @@ const newGate = (): Gate => ({ last: -Infinity, pending: false })
 function pass(gate: Gate, now: number, run: () => unknown): void {
   gate.last = now
   const out = run()
+  if (out === false) gate.last = -Infinity
   if (!out || typeof (out as { then?: unknown }).then !== 'function') return
   gate.pending = true
   ;(out as PromiseLike<unknown>).then(
-    () => (gate.pending = false),
+    (v) => {
+      gate.pending = false
+      if (v === false) gate.last = -Infinity
+    },
     (e) => {
       gate.pending = false
       console.error(e)
@@ -39,27 +45,56 @@ export function throttleHandler<A extends unknown[]>(handler: (...args: A) => un
   }
 }
 
-const gates = new WeakMap<object, Gate>()
+/** A component's guards: one per control, told apart by the handler and the arguments it is given. */
+type Gates = Map<Handler, Map<string, Gate>>
+const owners = new WeakMap<object, Gates>()
+const objectIds = new WeakMap<object, number>()
+let lastObjectId = 0
+
+/** The arguments as a key: values by value, objects by identity (a list's item is its own control). */
+function argsKey(args: unknown[]): string {
+  return args
+    .map((a) => {
+      if ((a && typeof a === 'object') || typeof a === 'function') {
+        let id = objectIds.get(a as object)
+        if (!id) objectIds.set(a as object, (id = ++lastObjectId))
+        return `#${id}`
+      }
+      return `${typeof a}:${String(a)}`
+    })
+    .join('|')
+}
+
+function gateOf(owner: object, handler: Handler, args: unknown[]): Gate {
+  let byHandler = owners.get(owner)
+  if (!byHandler) owners.set(owner, (byHandler = new Map()))
+  let byArgs = byHandler.get(handler)
+  if (!byArgs) byHandler.set(handler, (byArgs = new Map()))
+  const key = argsKey(args)
+  let gate = byArgs.get(key)
+  if (!gate) byArgs.set(key, (gate = newGate()))
+  return gate
+}
 
 /**
  * The double-tap guard, called on the component (`$noMultipleClicks(submit)` in a template or
- * `this.$noMultipleClicks(this.submit, arg)`): the first tap runs, taps within 1000 ms of it do
- * nothing. The component declares `noClick: true`; a guarded tap sets it false, and setting it true
- * again lets the next tap through at once. A handler that returns a promise (a submit, a payment)
- * also holds every further tap until it settles, re-armed or not. One guard per component, so a
- * tap that lands on the next sheet of the same page right after an answer is swallowed too. Time
- * stamps instead of a timer, so nothing outlives the component.
+ * `this.$noMultipleClicks(this.submit, arg)`): the first tap runs, further taps on the same control
+ * within 1000 ms of it do nothing. A control is the handler with its arguments, so each button (and
+ * each item of a list of like buttons) has its own guard: a tap on another control, on a sheet the
+ * guarded tap opened or on the walker's next question always acts. The component declares
+ * `noClick: true`; a guarded tap sets it false, and setting it true again lets the next tap through at
+ * once. A handler that returns a promise (a submit, a payment) also holds its own control until it
+ * settles, re-armed or not. Time stamps instead of a timer, so nothing outlives the component.
  */
 export function noMultipleClicks(this: unknown, handler: Handler, ...args: unknown[]): void {
   const vm = (this && typeof this === 'object' ? this : null) as { noClick?: boolean; $?: object } | null
-  const key = vm?.$ ?? vm
-  if (!key) {
+  const owner = vm?.$ ?? vm
+  if (!owner) {
     handler(...args)
     return
   }
   const now = Date.now()
-  let gate = gates.get(key)
-  if (!gate) gates.set(key, (gate = newGate()))
+  const gate = gateOf(owner, handler, args)
   if (gate.pending) return
   if (vm!.noClick === false && now - gate.last < GUARD_MS) return
   vm!.noClick = false

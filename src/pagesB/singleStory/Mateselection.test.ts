@@ -232,7 +232,7 @@ describe('mate criteria page', () => {
     expect(value(w, 'maritalStatus')).toBe('不限') // the server's text, not one built here
   })
 
-  it('a burst of age confirms saves once, and the sheet the walker opens under it takes none of the taps', async () => {
+  it('a burst of age confirms saves once, and the income wheel the walker opens next saves its confirm at once', async () => {
     let answer: () => void = () => {}
     server.use(
       http.post(api('/mate-selection/edit'), async ({ request }) => {
@@ -250,10 +250,13 @@ describe('mate criteria page', () => {
     await vi.waitFor(() => expect(edits).toHaveLength(1))
     answer()
     await flushPromises()
-    // the walker put the income wheel up: the rest of the burst lands on its confirm
+    // the walker put the income wheel up: a confirm within the second is its own answer
     expect(openTitles(w)).toEqual(['您期望TA的月收入是?'])
     for (let i = 0; i < 2; i++) confirm('您期望TA的月收入是?').click()
+    await vi.waitFor(() => expect(edits).toHaveLength(2))
+    answer()
     await flushPromises()
-    expect(edits).toEqual([{ beginAge: '24', endAge: '34' }])
+    expect(edits).toEqual([{ beginAge: '24', endAge: '34' }, { monthlyIncome: expect.anything() }])
+    expect(openTitles(w)).toEqual(['您期望TA的学历是?'])
   })
 })

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { http } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '@mock/node'
+import { api, ok } from '@mock/util'
+import { answerOpen, openTitles } from '@/components/picker/pickers.testkit'
+import { appHelpers } from '@/utils/globals'
+import { CRITERIA_WALKS } from '@/utils/mateCriteria'
+import { WALK_ORDERS } from '@/utils/basicInfo'
+import { SHEET_ROWS } from '@/pagesC/mine/signUpSheet'
+import CriteriaPage from '@/pagesB/singleStory/Mateselection.vue'
+import CriteriaPopup from '@/components/selectionCriteria.vue'
+import CriteriaStep from '@/pagesB/authentication/selectionCriteria.vue'
+import BasicPage from '@/pagesB/singleStory/inforMation.vue'
+import BasicPopup from '@/components/Personer.vue'
+import BasicStep from '@/pagesB/authentication/PersonerLG.vue'
+import SignUpSheet from '@/pagesC/mine/newFile.vue'
+
+vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+
+// Every walker answered at a quick member's pace: each sheet confirmed 150 ms after the last one.
+
+let record: Record<string, unknown>
+let saved: string[]
+// a range travels as its begin and end; the rest under their own name
+const RANGE: Record<string, string> = { beginAge: 'age', beginHeight: 'height', beginWeight: 'weight' }
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  setActivePinia(createPinia())
+  record = { isCanUpdateEducation: 1, isCanUpdateOccupation: 1 }
+  saved = []
+  const save = async ({ request }: { request: Request }) => {
+    const body = (await request.json()) as Record<string, unknown>
+    const [first] = Object.keys(body)
+    saved.push(RANGE[first] ?? first)
+    Object.assign(record, body)
+    return ok({ ...record })
+  }
+  server.use(
+    http.get(api('/mate-selection/checkMateSelection'), () => ok(0)),
+    http.post(api('/mate-selection/getMateSelection'), () => ok({ ...record })),
+    http.post(api('/mate-selection/edit'), save),
+    http.get(api('/account/detail'), () => ok({ ...record })),
+    http.post(api('/account/newEdit'), save),
+    http.get(api('/common/getOccupationSelectList'), () => ok([['教师', '医生']])),
+    http.get(api('/common/getSelectList'), () => ok([[{ code: 1, desc: '汉族' }]])),
+  )
+})
+afterEach(() => vi.useRealTimers())
+
+const click = (selector: string) => async (w: VueWrapper) => {
+  const el = [...document.body.querySelectorAll<HTMLElement>(selector.split('|')[0])].find((e) => !selector.includes('|') || e.textContent?.trim() === selector.split('|')[1])!
+  el.click()
+  await flushPromises()
+  return w
+}
+
+const WALKERS: { name: string; host: Component; props?: object; start: (w: VueWrapper) => Promise<unknown>; walk: readonly string[] }[] = [
+  { name: 'criteria page', host: CriteriaPage, start: click('[data-row="age"]'), walk: CRITERIA_WALKS.page.map(([k]) => k) },
+  { name: 'criteria popup', host: CriteriaPopup, start: click('.info-sheet button|完善资料'), walk: CRITERIA_WALKS.popup.map(([k]) => k) },
+  { name: 'club criteria step', host: CriteriaStep, start: click('.step__start'), walk: CRITERIA_WALKS.club.map(([k]) => k) },
+  { name: 'basic information page', host: BasicPage, start: click('[data-row="education"]'), walk: WALK_ORDERS.page },
+  { name: 'basic information popup', host: BasicPopup, start: click('.info-sheet button|完善资料'), walk: WALK_ORDERS.Personer },
+  { name: 'club basic step', host: BasicStep, props: { indexS: '' }, start: click('.step__start'), walk: WALK_ORDERS.club },
+  { name: 'sign-up sheet page', host: SignUpSheet, start: click('[data-row="monthlyIncome"]'), walk: SHEET_ROWS.map((r) => r.field) },
+]
+
+describe('walkers answered 150 ms apart', () => {
+  it.each(WALKERS)('$name saves each answer once, in order, to the end of its walk', async ({ host, props, start, walk }) => {
+    const w = mount(host, { props, attachTo: document.body, global: { plugins: [appHelpers] } })
+    await flushPromises()
+    await start(w)
+    for (let i = 0; i < 30 && openTitles(w).length; i++) {
+      expect(openTitles(w)).toHaveLength(1)
+      vi.setSystemTime(Date.now() + 150)
+      await answerOpen(w)
+    }
+    expect(saved).toEqual(walk)
+    expect(openTitles(w)).toEqual([])
+    w.unmount()
+  }, 20_000)
+})
