@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { delay, http } from 'msw'
 import { server } from '@mock/node'
+import { api, ok } from '@mock/util'
 import { FIRST_ID, db, reset, tokenOf } from '@mock/db'
 import { PAYLOAD_MISSING_TEXT, getStorageSync, setStorageSync } from '@/platform'
 import { kit, resetKitSpies } from '@/platform/spies.testkit'
@@ -104,6 +106,24 @@ describe('the cancellation pages', () => {
     await settle()
     expect(kit.nav).toEqual(['redirectTo /pagesB/index/ReasonFor'])
     expect(kit.overlay.at(-1)).toBe('hide')
+  })
+
+  // the wrong code's check answers before the correction comes, or is still out when it comes
+  it.each([{ replyMs: 50 }, { replyMs: 400 }])('a correction typed 200 ms after a wrong code is checked and accepted (reply in $replyMs ms)', async ({ replyMs }) => {
+    server.use(
+      http.post(api('/cancel-record/checkCancelCode'), async ({ request }) => {
+        const { code } = (await request.json()) as { code: string }
+        await delay(replyMs)
+        return ok(code === '1234')
+      }),
+    )
+    const w = await openPage(NumberCancellation)
+    const input = w.find('input')
+    await input.setValue('9999')
+    await new Promise((r) => setTimeout(r, 200))
+    await input.setValue('1234')
+    await vi.waitFor(() => expect(kit.nav).toEqual(['redirectTo /pagesB/index/ReasonFor']), { timeout: 2000 })
+    expect(sent('/cancel-record/checkCancelCode').map((r) => r.data)).toEqual([{ code: '9999' }, { code: '1234' }])
   })
 
   it('the reason page carries the remark whole, refuses blanks, and needs the pass', async () => {
