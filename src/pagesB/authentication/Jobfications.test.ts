@@ -76,6 +76,26 @@ describe('job verification page', () => {
     expect(vm(w).title).toBe('工牌/名片/工作证')
   })
 
+  it('a corrected "提交" 200 ms after a refused check sends at once', async () => {
+    const w = await open()
+    vm(w).onPost('工程师')
+    vm(w).goAdder(vm(w).FormData[0])
+    await photos(w).popupStyle(1)
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const submit = w.find('.doc-submit__btn')
+    vm(w).sexSelete.value = '萤川😀科技'
+    await flushPromises()
+    await submit.trigger('click')
+    await flushPromises()
+    expect(kit.toasts).toEqual(['公司名称不能含有特殊字符，请修改'])
+    vm(w).sexSelete.value = '萤川科技'
+    vi.setSystemTime(Date.now() + 200)
+    await submit.trigger('click')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    vi.useRealTimers()
+  })
+
   it('"提交" waits for uploads still out and sends the record', async () => {
     const w = await open()
     vm(w).sexSelete.value = '萤川科技'

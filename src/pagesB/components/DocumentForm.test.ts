@@ -83,6 +83,26 @@ describe('permit and passport forms', () => {
     expect(sent).toEqual([{ name: '陈明', idCard: 'H12345678', pictures: ['https://img.example/1.jpg'], voucherType }])
   })
 
+  it('a corrected "提交" 200 ms after a refused check sends at once; a burst after it sends once', async () => {
+    const w = open('permit')
+    vm(w).sexSelete.value = '陈明2'
+    vm(w).sexSelete.zhic = 'H12345678'
+    await photos(w).popupStyle(1)
+    await flushPromises()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const submit = w.find('.doc-submit__btn')
+    await submit.trigger('click')
+    await flushPromises()
+    expect(kit.toasts).toEqual(['本人姓名不能含有数字，请修改'])
+    vm(w).sexSelete.value = '陈明'
+    vi.setSystemTime(Date.now() + 200)
+    for (let i = 0; i < 3; i++) await submit.trigger('click')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    vi.useRealTimers()
+  })
+
   it('without a name or a photo "提交" does nothing', async () => {
     const w = open('permit')
     vm(w).sexSelete.zhic = 'H12345678'
