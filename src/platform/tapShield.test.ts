@@ -41,20 +41,6 @@ describe('installTapShield', () => {
     expect(taps).toEqual(['later'])
   })
 
-  it.each([
-    { name: 'a sheet still sliding in has not appeared', classes: 'van-popup van-popup-slide-bottom-enter-active', acts: false },
-    { name: 'a sheet on screen takes the tap', classes: 'van-popup', acts: true },
-  ])('$name', ({ classes, acts }) => {
-    popup().style.display = ''
-    popup().className = classes
-    const later = vi.fn()
-    $('later').addEventListener('click', later)
-    down($('later'))
-    popup().className = 'van-popup'
-    tap($('later'))
-    expect(later).toHaveBeenCalledTimes(acts ? 1 : 0)
-  })
-
   it('leaves keyboard and scripted clicks alone', () => {
     const later = vi.fn()
     $('later').addEventListener('click', later)

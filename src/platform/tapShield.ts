@@ -5,15 +5,10 @@
 /** What counts as a surface: the kit's pages, every Vant popup and overlay, and any `data-surface`. */
 export const SURFACES = '.kit-page, .van-popup, .van-overlay, [data-surface]'
 
-/** A surface still sliding or fading in (a Vue transition's enter class) has not appeared yet. */
-function entering(el: Element): boolean {
-  for (const c of el.classList) if (c.endsWith('-enter-active') || c.endsWith('-enter-from')) return true
-  return false
-}
-
 function shownSurfaces(doc: Document): Set<Element> {
   const shown = new Set<Element>()
-  for (const el of doc.querySelectorAll(SURFACES)) if (el.getClientRects().length && !entering(el)) shown.add(el)
+  // one still sliding in is on screen already: a touch on it was aimed at it
+  for (const el of doc.querySelectorAll(SURFACES)) if (el.getClientRects().length) shown.add(el)
   return shown
 }
 

@@ -103,13 +103,13 @@ describe('sign-up outcomes', () => {
     const w = await open(302, { cost: 99, isVip: 1 })
     await tap(w, '我要报名')
     expect(w.find('.act-detail__vip-price').text()).toBe('¥99')
-    // the guard's burst of "我要报名" is over
-    w.vm.noClick = true
+    // at once: the popup's button has a guard of its own
     await tap(w, '免费报名')
     expect(kit.toasts).toContain('名额已满')
     expect(w.vm.ifBackimg).toBe(true)
 
     answer = ok(2)
+    // a second later the same button acts again
     w.vm.noClick = true
     await tap(w, '免费报名')
     expect(w.vm.ifBackimg).toBe(false)
