@@ -16,6 +16,14 @@ export async function standInReady(page: Page): Promise<void> {
   )
 }
 
+/** Opens a route once the stand-in answers from the first request on (a first visit starts without it). */
+export async function openReady(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await standInReady(page)
+  await page.reload()
+  await standInReady(page)
+}
+
 /** The demo member of the stand-in (a woman, real-name verified); the seeded men are the even ids 100002 … 100060. */
 export const DEMO_ID = 100001
 

@@ -1,21 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { signIn, standInReady } from './support'
+import { openReady, signIn } from './support'
 
 // Quick bursts of taps on the buttons that send something: each burst must reach the stand-in once.
 
-/** Opens a route once the stand-in answers from the first request on (a first visit starts without it). */
-async function openReady(page: Page, url: string) {
-  await page.goto(url)
-  await standInReady(page)
-  await page.reload()
-  await standInReady(page)
-}
-
-/** Counts, from now on, the requests to a path of the stand-in. */
-function counter(page: Page, path: string, method = 'POST'): () => number {
+/** Counts, from now on, the requests to a path of the stand-in (those whose body `holds`, when given). */
+function counter(page: Page, path: string, method = 'POST', holds?: string): () => number {
   let n = 0
   page.on('request', (r) => {
-    if (r.method() === method && new URL(r.url()).pathname.endsWith(path)) n++
+    if (r.method() === method && new URL(r.url()).pathname.endsWith(path) && (!holds || holds in (r.postDataJSON() ?? {}))) n++
   })
   return () => n
 }
@@ -38,6 +30,8 @@ interface Row {
   path: string
   method?: string
   member?: number
+  /** counts only the requests whose body has this field */
+  holds?: string
   /** opens the page and answers the button to tap */
   open(page: Page): Promise<Locator>
 }
@@ -69,9 +63,11 @@ const BUTTONS: Row[] = [
     }),
   ),
   {
-    // 100007 has no criteria: after the save the walker opens the next sheet right under the burst
+    // 100007 has no criteria: after the save the walker opens the next sheet right under the burst,
+    // whose own confirm takes the taps that begin once it is there
     name: 'the mate criteria age wheel’s confirm',
     path: '/mate-selection/edit',
+    holds: 'beginAge',
     member: 100007,
     async open(page) {
       await openReady(page, './#/pagesB/singleStory/Mateselection')
@@ -107,14 +103,14 @@ for (const row of BUTTONS) {
     test(`${row.name}: ${times} quick taps send once`, async ({ page }) => {
       if (row.member) await signIn(page, row.member)
       const target = await row.open(page)
-      const sent = counter(page, row.path, row.method)
+      const sent = counter(page, row.path, row.method, row.holds)
       await burst(page, target, times)
       expect(sent()).toBe(1)
     })
   }
 }
 
-test('step 2 opens under step 1’s next button taking no taps for a moment: the second tap of a double tap meets nothing', async ({ page }) => {
+test('step 2 opens under step 1’s next button: a touch begun before it appeared meets nothing, a tap right after acts', async ({ page }) => {
   await openReady(page, './#/pagesC/phonelogin/index')
   await page.getByLabel('手机号码').fill(`136${String(Date.now()).slice(-8)}`)
   await page.getByRole('button', { name: '获取验证码' }).click()
@@ -128,30 +124,27 @@ test('step 2 opens under step 1’s next button taking no taps for a moment: the
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/login/register')) posts.push(r.postDataJSON()?.step)
   })
+  // step 1's answer takes 400 ms, so the second tap of the double tap begins before step 2 is there
+  await page.evaluate(() => {
+    const { worker, http } = (window as any).__msw
+    worker.use(http.post('*/login/register', () => new Promise((r) => setTimeout(r, 400))))
+  })
   const next = page.getByRole('button', { name: '下一步' })
   await next.click({ trial: true })
   const box = (await next.boundingBox())!
   const at = [box.x + box.width / 2, box.y + box.height / 2] as const
-  // step 2's option 中专 stands right where 下一步 was: note what a tap there reaches the moment it appears
-  // (measured in the page, so a slow test machine cannot tap too late)
-  await page.evaluate(([x, y]) => {
-    const w = window as unknown as { hitAtOpen: Promise<string | null> }
-    w.hitAtOpen = new Promise((resolve) => {
-      const seen = new MutationObserver(() => {
-        const pill = [...document.querySelectorAll<HTMLElement>('.degree__pill')].find((p) => p.textContent?.trim() === '中专')
-        if (!pill?.offsetParent) return
-        seen.disconnect()
-        resolve(document.elementFromPoint(x, y)?.closest('.degree__pill')?.textContent?.trim() ?? null)
-      })
-      seen.observe(document.body, { childList: true, subtree: true, attributes: true })
-    })
-  }, at)
   await page.touchscreen.tap(...at)
-  expect(await page.evaluate(() => (window as unknown as { hitAtOpen: Promise<string | null> }).hitAtOpen)).toBeNull()
-  await page.waitForTimeout(1500)
-  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getDegree$/)
+  await page.mouse.move(...at)
+  await page.mouse.down()
+  // step 2's option 中专 stands right where 下一步 was
+  const pill = page.getByRole('radio', { name: '中专', exact: true })
+  await expect(pill).toBeVisible()
+  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.degree__pill')?.textContent?.trim(), at)).toBe('中专')
+  await page.mouse.up()
+  await page.waitForTimeout(100)
   expect(posts).toEqual([1])
-  // settled, the page takes its taps
+  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getDegree$/)
+  // well inside what used to be the page's quiet moment, it takes a tap
   await page.touchscreen.tap(...at)
   await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getLocation$/)
   expect(posts).toEqual([1, 2])
