@@ -64,12 +64,12 @@ const LOOKS = {
   // a service group: white on a pink disc in a pale halo
   group: (icon) =>
     svg(96, 96, `<circle cx="48" cy="48" r="44" fill="${PINK}" opacity=".18"/><circle cx="48" cy="48" r="32" fill="${PINK}"/>${placed(icon('#fff'), 30, 30, 36)}`),
-  // a service step's tile: a pale pink panel, the step's icon large at its right, faint at its left
+  // a service step's tile: a pale pink panel under the step's texts, its icon on a disc at the top right
   process: (icon, c) =>
     svg(
       330,
       200,
-      `<rect width="330" height="200" fill="${PINK_PALE}"/>${placed(icon(PINK), -20, 96, 120).replace('<g ', '<g opacity=".25" ')}<circle cx="270" cy="60" r="44" fill="#fff" opacity=".75"/>${placed(icon(c.accent), 246, 36, 48)}`,
+      `<rect width="330" height="200" fill="${PINK_PALE}"/><circle cx="270" cy="60" r="44" fill="#fff" opacity=".75"/>${placed(icon(c.accent), 246, 36, 48)}`,
       ' preserveAspectRatio="xMidYMid slice"',
     ),
 }
