@@ -1,40 +1,14 @@
 // Records the server sends and receives. Every field may be absent: pages show what is present.
 
-/** The JSON body of every reply. `code` is already a number here (the client reads it loosely). */
-export interface ApiReply<T = any> {
-  code: number
-  message: string
-  data: T
-  unReadNoticeNum?: number
-  unReadVisitedNum?: number
-  unReadHeartbeatNum?: number
-  showVisitedNum?: number
-  showInvitedAlbumNum?: number
-  showInvitedMateNum?: number
-  [extra: string]: unknown
-}
-
-/** What every API call completes with. The HTTP status is informative only. */
-export interface ApiResponse<T = any> {
-  statusCode: number
-  header: Record<string, string>
-  data: ApiReply<T>
-}
-
-/** The failure record of a call that got no response. */
-export interface RequestFailure {
-  errMsg: string
-}
-
-/** Query and body fields, passed through as given; `undefined` fields are not sent. */
-export type Params = Record<string, unknown>
+// the reply envelope belongs to the HTTP client
+export type { ApiReply, ApiResponse, Params, RequestFailure } from '@/request/types'
 
 export interface PageQuery {
   current: number
   size: number
 }
 
-export interface PageResult<T = any> {
+export interface PageResult<T = unknown> {
   list: T[]
   total?: number
   current?: number
@@ -42,10 +16,17 @@ export interface PageResult<T = any> {
   [extra: string]: unknown
 }
 
-export type ReviewStatus = 1 | 2 | 3 | number
-export type SexCode = 1 | 2 | number
+/**
+ * A code as the server sends it: a number, at times as numeric text. The domain models
+ * (`@/domain/*`) decode codes into real values; pages compare those, never the code.
+ */
+export type WireCode = number | string
+/** 1 pending, 2 approved, 3 rejected */
+export type ReviewStatus = WireCode
+/** 1 male, 2 female */
+export type SexCode = WireCode
 /** 0 not verified, 1 pending, 2 verified, 3 rejected */
-export type VerifyStatus = 0 | 1 | 2 | 3 | number
+export type VerifyStatus = WireCode
 
 /** The payment fields of the purchase endpoints (handed to the payment service). */
 export interface PayFields {

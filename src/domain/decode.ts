@@ -16,9 +16,9 @@ export function isTrue(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
 }
 
-/** A number given as a number or as numeric text (0 kept); undefined when absent or not a number. */
+/** A number given as a number or as numeric text (0 kept); undefined when absent, blank or not a number. */
 export function numberOrUndefined(v: unknown): number | undefined {
-  if (v === undefined || v === null || v === '') return undefined
+  if (!isPresent(v)) return undefined
   const n = Number(v)
   return Number.isNaN(n) ? undefined : n
 }

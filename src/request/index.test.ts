@@ -331,7 +331,7 @@ describe('logging', () => {
   it('logs a reply as it arrived, with its code read loosely, whatever the caller does with it afterwards', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     answer({ code: '0', data: { n: 1 } })
-    const res = await request({ url: '/x', method: 'get' })
+    const res = await request<{ n: number }>({ url: '/x', method: 'get' })
     res.data.data.n = 2
     flushRequestLog()
     const result = log.mock.calls.find((args) => String(args[0]).endsWith('request result:'))

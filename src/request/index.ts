@@ -13,12 +13,12 @@ import {
   switchTab,
   type ToastOptions,
 } from '@/platform'
-import type { ApiReply, ApiResponse, Params, RequestFailure } from '@/api/types'
+import type { ApiReply, ApiResponse, Params, RequestFailure } from './types'
 import { maskPersonal, maskRequestData, maskUrl } from './redact'
 import { dropStoredToken, storedToken } from './token'
-import { whenIdle } from '@/utils/frames'
+import { whenIdle } from '@/platform/idle'
 
-export type { ApiReply, ApiResponse, RequestFailure } from '@/api/types'
+export type { ApiReply, ApiResponse, RequestFailure } from './types'
 
 const WHERE = 'request/index'
 
@@ -273,7 +273,7 @@ function loggedBody(text: string): unknown {
 // ---- the call ----
 
 /** Sends one signed call; completes with any response, fails only when none arrives. */
-export async function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+export async function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const token = sendableToken()
   const secrets = [token]
   const timestamp = Date.now()

@@ -85,19 +85,5 @@ export function queueFrameStep(run: () => void, urgent = false): () => void {
   }
 }
 
-/** Longest wait for an idle moment: work split this way still lands while the page stays busy. */
-const IDLE_TIMEOUT_MS = 300
-
-/**
- * Runs `fn` at the next idle moment of the main thread, after the coming frame (a short timer where
- * the browser has no idle callbacks): for a change whose own cost should not join a frame already
- * busy. Returns the cancel.
- */
-export function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: IDLE_TIMEOUT_MS })
-    return () => cancelIdleCallback(id)
-  }
-  const id = setTimeout(fn, 16)
-  return () => clearTimeout(id)
-}
+// idle moments are the kit's: the HTTP client below this layer writes its log lines at them too
+export { whenIdle } from '@/platform/idle'

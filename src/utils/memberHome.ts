@@ -13,21 +13,16 @@ import {
 import { getPersonalData, getPersonalDataGuest } from '@/api'
 import type { PersonalAccount, PersonalData } from '@/api/types'
 import { keepPendingTarget, isSignedIn } from '@/domain/session'
+import { flagIs, isPresent } from '@/domain/decode'
 
 export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
 export const INTRO_PLACEHOLDER =
   '做个自我介绍把，让对方更了解你，可以讲讲你的求学经历，家庭背景、性格爱好等等，请勿填写联系方式哦～'
 
-const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 
 /** Server flags and ids compare loosely: "123" and 123 are the same. */
 export function looseEq(a: unknown, b: unknown): boolean {
-  return present(a) && present(b) && String(a).trim() === String(b).trim()
-}
-
-/** A flag equals `n` by value ("1" counts as 1); absent never matches. */
-export function flagIs(v: unknown, n: number): boolean {
-  return present(v) && Number(v) === n
+  return isPresent(a) && isPresent(b) && String(a).trim() === String(b).trim()
 }
 
 /** The viewer looks at the own page. */
@@ -44,11 +39,6 @@ export function nicknameShown(acc: PersonalAccount | undefined): string {
 export function avatarCaption(status: unknown): string {
   if (flagIs(status, 2)) return ''
   return flagIs(status, 1) ? '待审核' : '审核未通过'
-}
-
-/** Sex icon of a profile card: 1 is male, anything else female. */
-export function sexIconOf(sex: unknown): string {
-  return flagIs(sex, 1) ? 'static/recommend/male.svg' : 'static/recommend/female.svg'
 }
 
 /** The record's introduction, '' when it carries no text. */
@@ -85,12 +75,12 @@ export interface FactChip {
 /** Age, height, income and place, each only when it holds a value. */
 export function factChips(acc: PersonalAccount | undefined): FactChip[] {
   const a = acc ?? {}
-  const number = (v: unknown) => present(v) && Number(v) !== 0
+  const number = (v: unknown) => isPresent(v) && Number(v) !== 0
   const out: FactChip[] = []
   if (number(a.age)) out.push({ key: 'age', icon: 'static/profile/age.svg', text: `${a.age}岁` })
   if (number(a.height)) out.push({ key: 'height', icon: 'static/profile/height.svg', text: `${a.height}cm` })
-  if (present(a.monthlyIncomeDesc)) out.push({ key: 'income', icon: 'static/profile/income.svg', text: String(a.monthlyIncomeDesc) })
-  if (present(a.registerAddress)) out.push({ key: 'place', icon: 'static/profile/residence.svg', text: String(a.registerAddress) })
+  if (isPresent(a.monthlyIncomeDesc)) out.push({ key: 'income', icon: 'static/profile/income.svg', text: String(a.monthlyIncomeDesc) })
+  if (isPresent(a.registerAddress)) out.push({ key: 'place', icon: 'static/profile/residence.svg', text: String(a.registerAddress) })
   return out
 }
 
