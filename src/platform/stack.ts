@@ -171,6 +171,17 @@ export function syncVisibility(): void {
   }
 }
 
+/**
+ * Called by the page host as it goes. A page the kit never unloaded (the app unmounting) still gets
+ * its onUnload, once: a page's teardown is its onUnload, run on unload or unmount, whichever comes first.
+ */
+export function hostGone(e: PageEntry): void {
+  if (e.unloaded) return
+  e.unloaded = true
+  e.showing = false
+  callHook(e, 'onUnload')
+}
+
 function unload(e: PageEntry): void {
   if (e.unloaded) return
   e.unloaded = true

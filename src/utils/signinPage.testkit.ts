@@ -13,17 +13,20 @@ export async function settle(): Promise<void> {
 
 type Hooked = Component & { onLoad?: (q: Record<string, string>) => void; onShow?: () => void; onUnload?: () => void }
 
-const mounted: VueWrapper<any>[] = []
+const mounted: { w: VueWrapper<any>; page: Component }[] = []
 
-/** Unmounts every page opened by `openPage` (call in afterEach). */
+/** Closes every page opened by `openPage` as the kit would, onUnload then unmount (call in afterEach). */
 export function closeAll(): void {
-  for (const w of mounted.splice(0)) w.unmount()
+  for (const { w, page } of mounted.splice(0)) {
+    ;(page as Hooked).onUnload?.call(w.vm)
+    w.unmount()
+  }
 }
 
 /** Mounts a page component and runs onLoad and onShow as the kit would. */
 export async function openPage(page: Component, query: Record<string, string> = {}): Promise<VueWrapper<any>> {
   const w = mount(page, { global: { plugins: [appHelpers] }, attachTo: document.body })
-  mounted.push(w)
+  mounted.push({ w, page })
   const p = page as Hooked
   p.onLoad?.call(w.vm, query)
   p.onShow?.call(w.vm)
@@ -33,7 +36,7 @@ export async function openPage(page: Component, query: Record<string, string> = 
 
 export function unloadPage(w: VueWrapper<any>, page: Component): void {
   ;(page as Hooked).onUnload?.call(w.vm)
-  const i = mounted.indexOf(w)
+  const i = mounted.findIndex((m) => m.w === w)
   if (i >= 0) mounted.splice(i, 1)
   w.unmount()
 }
