@@ -62,7 +62,7 @@ describe('sanitize', () => {
   it('keeps ordinary article markup', () => {
     const article =
       '<h3>我们的故事</h3><p>第一次见面<br>是在<strong>活动</strong>上，<em>很开心</em>。</p>' +
-      '<p><img src="https://img.example.com/a.jpg" alt="合照"></p>' +
+      '<p><img src="https://img.example.com/a.jpg" alt="合照"><img src="https://img.example.com/b.jpg"></p>' +
       '<video src="https://img.example.com/v.mp4" poster="https://img.example.com/p.jpg"><source src="https://img.example.com/v.webm" type="video/webm"></video>' +
       '<ul><li>一</li></ul><blockquote>引言</blockquote>' +
       '<p><a href="https://www.example.com/x?a=1&amp;b=2">原文</a> <a href="/pagesB/index/UserPrivacy">用户协议</a></p>'
@@ -73,7 +73,8 @@ describe('sanitize', () => {
     expect(box.querySelector('strong')?.textContent).toBe('活动')
     expect(box.querySelector('em')?.textContent).toBe('很开心')
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.jpg')
-    expect(box.querySelector('img')?.getAttribute('alt')).toBe('合照')
+    // the author's text stays; a picture without one is marked as decoration
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['合照', ''])
     const video = box.querySelector('video')!
     expect(video.hasAttribute('controls')).toBe(true)
     expect(video.getAttribute('poster')).toBe('https://img.example.com/p.jpg')

@@ -56,15 +56,17 @@ describe('visitor and heartbeat grids', () => {
   })
 
   it.each([
-    [{ isCity: 0, lookNum: 1 }, null],
-    [{ isCity: 1, lookNum: 3 }, '同城·来访3次'],
-    [{ isCity: 0, lookNum: 2 }, '来访2次'],
-    [{ isCity: 1, lookNum: 1 }, '同城'],
-  ])('corner mark of %o', async (t, text) => {
+    [{ isCity: 0, lookNum: 1 }, null, '来访者1'],
+    [{ isCity: 1, lookNum: 3 }, '同城·来访3次', '来访者1，同城，来访3次'],
+    [{ isCity: 0, lookNum: 2 }, '来访2次', '来访者1，来访2次'],
+    [{ isCity: 1, lookNum: 1 }, '同城', '来访者1，同城'],
+  ])('corner mark of %o, and the tile named with it', async (t, text, name) => {
     reply.list = [{ ...tiles(1)[0], ...t }]
     const w = await open('visit')
     const mark = w.find('.vgrid__mark')
     expect(mark.exists() ? mark.text() : null).toBe(text)
+    // a tile is a photo only: without its name a screen reader has nothing to say for it
+    expect(w.find('.vgrid__tile').attributes('aria-label')).toBe(name)
   })
 
   it('frames VIP before club, shows today marks by the column rules', async () => {
@@ -73,6 +75,7 @@ describe('visitor and heartbeat grids', () => {
     const [a, b] = w.findAll('.vgrid__tile')
     expect(a.classes()).toContain('vgrid__tile--vip')
     expect(a.findAll('.vgrid__badge').map((x) => x.attributes('alt'))).toEqual(['VIP'])
+    expect([a, b].map((x) => x.attributes('aria-label'))).toEqual(['来访者1，VIP', '来访者2，精英会'])
     expect(b.classes()).toContain('vgrid__tile--club')
     // todayNum 0 still shows; a city mark of 0 hides; repeat 2 shows
     expect(w.findAll('.vgrid__today').map((x) => x.text())).toEqual(['+0', '+2'])

@@ -31,6 +31,20 @@ describe('keyboard reach of role-carrying tap targets', () => {
     expect(document.getElementById('plain')!.getAttribute('tabindex')).toBe('0')
   })
 
+  it('names the overlay that closes a popup and lets a picker column read as its option buttons', async () => {
+    stop = installKeyboardReach(document.body)
+    const later = document.createElement('div')
+    later.innerHTML = `
+      <div id="closing" class="van-overlay" role="button"></div>
+      <div id="still" class="van-overlay"></div>
+      <div class="van-picker-column"><ul id="col" class="van-picker-column__wrapper"><li role="button">北京</li></ul></div>`
+    document.body.append(later)
+    await Promise.resolve()
+    expect(document.getElementById('closing')!.getAttribute('aria-label')).toBe('关闭')
+    expect(document.getElementById('still')!.hasAttribute('aria-label')).toBe(false)
+    expect(document.getElementById('col')!.getAttribute('role')).toBe('none')
+  })
+
   it.each([
     ['Enter', 1],
     [' ', 1],

@@ -28,6 +28,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   } else if (node.nodeName === 'IMG') {
     node.setAttribute('loading', 'lazy')
     node.setAttribute('draggable', 'false')
+    // a picture the author gave no text is read as decoration, not by its file name
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
   }
 })
 

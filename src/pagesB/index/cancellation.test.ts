@@ -128,9 +128,13 @@ describe('the cancellation pages', () => {
 
   it('the reason page carries the remark whole, refuses blanks, and needs the pass', async () => {
     const w = await openWith(ReasonFor, {}, CANCEL_PASS)
-    expect(w.findAll('[role="radio"]')).toHaveLength(CANCEL_REASONS.length)
+    const radios = w.findAll('[role="radio"]')
+    // each radio is named by its reason and chooses it
+    expect(radios.map((r) => r.text())).toEqual(CANCEL_REASONS.map((r) => r.name))
     await w.find('.cancel-reason__next').trigger('click')
     expect(kit.nav).toEqual([])
+    await radios[1].trigger('click')
+    expect(w.vm.adder).toBe(CANCEL_REASONS[1].id)
     w.vm.adder = 3
     w.vm.formBored = '\u3000 '
     await settle()

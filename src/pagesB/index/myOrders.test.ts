@@ -57,7 +57,7 @@ async function open(storage: Record<string, string> = { id: String(FIRST_ID) }) 
 }
 
 describe('orders list', () => {
-  it('draws each stand-in state with its badge and buttons; the card opens the order, its buttons do not', async () => {
+  it('draws each stand-in state with its badge and buttons; the card and its named control open the order, its buttons do not', async () => {
     await open()
     expect(overlayUp()).toBe(false)
     const byState = db.phoneOrders.map((o) => {
@@ -80,7 +80,7 @@ describe('orders list', () => {
     await card(7006).find('.orders__contact').trigger('keydown', { key: 'Enter' })
     expect(kit.urls).toEqual([])
     await card(7001).trigger('click')
-    await card(7002).trigger('keydown', { key: 'Enter' })
+    await card(7002).find('[role="button"]').trigger('click')
     expect(kit.urls).toEqual(['/pagesC/emotion/appointMent?id=7001&type=1', '/pagesC/emotion/appointMent?id=7002&type=1'])
   })
 
