@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { signIn } from './support'
+import { requested, signIn, swipe } from './support'
 
 // The narrowest phone: texts that used to be cut at an edge are read whole.
 test.use({ viewport: { width: 320, height: 568 } })
@@ -39,4 +39,22 @@ test('the start page draws the splash picture in its own proportions, so its wor
   await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.naturalWidth)).toBeGreaterThan(0)
   const [natural, drawn] = await img.evaluate((e: HTMLImageElement) => [e.naturalWidth / e.naturalHeight, e.clientWidth / e.clientHeight])
   expect(Math.abs(natural - drawn)).toBeLessThan(0.01)
+})
+
+test('系统通知: a finger drawn down a scrolled list scrolls it; only at the top of the list does it refresh the page', async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pagesB/index/notifications')
+  const view = page.locator('.notices__view')
+  await expect(page.locator('.notices__time').first()).toBeVisible()
+  // the list opens at its newest notices, at the bottom
+  await expect.poll(() => view.evaluate((e) => e.scrollTop)).toBeGreaterThan(0)
+  let loads = 0
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith('/notice/getList') && loads++))
+  await swipe(view, [20, 60, 100, 140], 20, 0)
+  await page.waitForTimeout(800)
+  expect(loads).toBe(0)
+  await view.evaluate((e) => (e.scrollTop = 0))
+  const reload = requested(page, '/notice/getList')
+  await swipe(view, [20, 60, 100, 140], 20, 0)
+  await reload
 })
