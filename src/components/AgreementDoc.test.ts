@@ -3,10 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import AgreementDoc from './AgreementDoc.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let asked: string[]
 let reply: Record<string, unknown>

@@ -8,9 +8,9 @@ import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom, setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
 import Avatarupload from './Avatarupload.vue'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const Cropper = defineComponent({ name: 'ImageCropper', props: { src: { type: String, default: '' } }, emits: ['ok', 'cancel'], render: () => h('div', { class: 'cropper' }) })
 

@@ -3,15 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { api, fail, ok } from '@mock/util'
-import { answerOpen, cancelOpen, openTitles, pickerTitled, pickersIn } from './picker/pickers.testkit'
+import { answerOpen, cancelOpen, openTitles, pickerTitled, pickersIn } from '@/testkit/pickers'
 import { CODE_TABLES } from '@/utils/optionCodes'
 import Personer from './Personer.vue'
 import newFile from './newFile.vue'
 
 const toasts = kit.toasts
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let profile: Record<string, any>
 let edits: Record<string, unknown>[]

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { sanitize } from '@/utils/sanitize'
 import RichText from './RichText.vue'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 beforeEach(resetKitSpies)
 

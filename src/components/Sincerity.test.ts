@@ -3,11 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { ownStatesComplete, sincerityRow, SINCERITY_ITEMS } from '@/utils/sincerity'
 import Sincerity from './Sincerity.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const DONE = { myRealNameVerifiedStatus: 2, myRealFaceVerifiedStatus: 1, myEducationVerifiedStatus: 2, myWorkVerifiedStatus: 1 }
 let record: Record<string, unknown>

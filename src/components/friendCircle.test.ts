@@ -5,11 +5,11 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import { appHelpers } from '@/utils/globals'
-import { navLog } from '@/utils/signinNav.testkit'
-import { settle } from '@/utils/signinPage.testkit'
+import { navLog } from '@/testkit/signinNav'
+import { settle } from '@/testkit/signinPage'
 import FriendCircle from './friendCircle.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 let asked: string[]
 let fail: number[]
@@ -56,7 +56,7 @@ vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
   fn(0)
   return 0
 })
-vi.mock('@/utils/frames', async (orig) => (await import('@/utils/frames.testkit')).framesAtOnce(await orig<object>()))
+vi.mock('@/utils/frames', async (orig) => (await import('@/testkit/frames')).framesAtOnce(await orig<object>()))
 
 beforeEach(() => {
   asked = []

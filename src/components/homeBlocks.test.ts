@@ -8,10 +8,10 @@ import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { cos } from '@/utils'
 import goodVip from './goodVip.vue'
 import FeaturedService from './FeaturedService.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 const navigate = kit.urls
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const global = { config: { globalProperties: { $cos: cos } as never }, stubs: { newpopus: true } }
 const reply = (data: unknown) => HttpResponse.json({ code: 0, message: '', data })

@@ -4,12 +4,12 @@ import { reactive } from 'vue'
 import { setStorageSync } from '@/platform'
 import type { Moment } from '@/api'
 import { appHelpers } from '@/utils/globals'
-import { navLog } from '@/utils/signinNav.testkit'
+import { navLog } from '@/testkit/signinNav'
 import MomentCard from './momentCard.vue'
 
 const shared = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/platform', async (orig) => {
-  const kit = (await import('@/utils/signinNav.testkit')).withNavSpies(await orig<Record<string, any>>())
+  const kit = (await import('@/testkit/signinNav')).withNavSpies(await orig<Record<string, any>>())
   return {
     ...kit,
     shareCurrentPage: () => {

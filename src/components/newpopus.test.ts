@@ -5,12 +5,12 @@ import { api, fail, ok } from '@mock/util'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { installPhoneConsent } from '@/platform/adapters/phoneConsent'
 import { EVENT_LOGIN_SUCCESS, emit } from '@/utils/eventBus'
-import { navLog } from '@/utils/signinNav.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { navLog } from '@/testkit/signinNav'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import newpopus from './newpopus.vue'
 import notinte from './notinte.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
 type W = Awaited<ReturnType<typeof openPage>>

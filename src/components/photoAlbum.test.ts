@@ -6,9 +6,9 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom, setStorageSync } from '@/platform'
 import Popup from './photoAlbum.vue'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 type Upload = { status: 'stored'; wait?: number } | { status: 'refused' } | { status: 'down' }
 let picks: number

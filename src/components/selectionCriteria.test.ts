@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { api, fail, ok } from '@mock/util'
-import { answerOpen, cancelOpen, openTitles, pickerTitled } from './picker/pickers.testkit'
+import { answerOpen, cancelOpen, openTitles, pickerTitled } from '@/testkit/pickers'
 import selectionCriteria from './selectionCriteria.vue'
 
 const toasts = kit.toasts
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 afterEach(() => vi.useRealTimers())
 

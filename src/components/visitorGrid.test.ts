@@ -5,9 +5,9 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { cssUrl } from '@/utils/cos'
 import Grid from './visitorGrid.vue'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const tiles = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ accountId: from + i, url: `https://img.example/${from + i}.jpg` }))
 

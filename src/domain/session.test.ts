@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navLog } from '@/utils/signinNav.testkit'
+import { navLog } from '@/testkit/signinNav'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
@@ -15,7 +15,7 @@ import {
   setToken,
 } from './session'
 
-vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
 

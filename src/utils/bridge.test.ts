@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserBridge, installNativePlugin, requireNativePlugin } from '@/platform/adapters/bridge'
-import { navLog } from './signinNav.testkit'
-import { openPage, settle } from './signinPage.testkit'
+import { navLog } from '@/testkit/signinNav'
+import { openPage, settle } from '@/testkit/signinPage'
 import { bridgeAction, doAction } from './bridge'
 import agreementPopup from '@/components/agreementPopup.vue'
 
-vi.mock('@/platform', async (orig) => (await import('./signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 let sent: string[] = []
 

@@ -10,8 +10,8 @@ import { FIRST_ID, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { installPayment } from '@/platform/adapters/pay'
 import { unsupported } from '@/platform/adapters/unsupported'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import { PAY_FAILED_TEXT, PAY_NOT_STARTED_TEXT, PAY_UNAVAILABLE_TEXT } from './payment'
 import { NETWORK_FAILED } from './uploadSheets'
 import ClubJoin from '@/pagesB/ClubVip/index.vue'
@@ -20,7 +20,7 @@ import BookingPage from '@/pagesC/emotion/appointMent.vue'
 import Booking from '@/components/consult/appointMent.vue'
 import ActivityDetail from '@/pagesB/Spouse/activityDetail.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const FIELDS = { timestamp: '1', nonceStr: 'n', packages: 'prepay_id=p', signType: 'MD5', sign: 's' }
 const PRICE = { people: 10, month: 12, differentSurname: 1, newPrice: 598, oldPrice: 999, discount: '6' }

@@ -6,12 +6,12 @@ import { api, fail, ok } from '@mock/util'
 import { reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import Professional from '@/pagesC/index/Professional.vue'
 import Emotionalseling from '@/pagesC/index/Emotionalseling.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const teacher = (id: number) => ({ id, name: `老师${id}`, title: '资深情感咨询师', image: '', serviceType: ['情感挽回'], introduce: '', canAddOrder: 1 })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, k) => teacher(from + k))

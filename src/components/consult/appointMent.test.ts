@@ -7,11 +7,11 @@ import { db, memberById, reset, tokenOf } from '@mock/db'
 import { installPayment } from '@/platform/adapters/pay'
 import { unsupported } from '@/platform/adapters/unsupported'
 import { setStorageSync } from '@/platform'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import Booking from './appointMent.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const DEMO = 100001
 let posted: string[]

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { answerOpen, openTitles } from '@/components/picker/pickers.testkit'
+import { answerOpen, openTitles } from '@/testkit/pickers'
 import { appHelpers } from '@/utils/globals'
 import { CRITERIA_WALKS } from '@/utils/mateCriteria'
 import { WALK_ORDERS } from '@/utils/basicInfo'
@@ -18,7 +18,7 @@ import BasicPopup from '@/components/Personer.vue'
 import BasicStep from '@/pagesB/authentication/PersonerLG.vue'
 import SignUpSheet from '@/pagesC/mine/newFile.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 // Every walker answered at a quick member's pace: each sheet confirmed 150 ms after the last one.
 

@@ -8,10 +8,10 @@ import { setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
 import ImgPhotoAlbum from './img-photo-album.vue'
 import MomentPhotoAlbum from './moment-photo-album.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 const previews = kit.previews
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const urls = (n: number) => Array.from({ length: n }, (_, k) => `https://img.test/p${k + 1}.jpg`)
 

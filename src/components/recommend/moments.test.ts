@@ -10,10 +10,10 @@ import { appHelpers } from '@/utils/globals'
 import MomentList from './moment-list.vue'
 import MomentItem from './moment-item.vue'
 import { LOGIN_PROMPT } from '@/utils/lazyComponent'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 
 const nav = kit
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 // the prompt of the list or stack that holds the items
 const popup = { open: vi.fn() }

@@ -10,7 +10,7 @@ import { useUserStore } from '@/store'
 import { EVENT_LOGIN_SUCCESS, emit } from '@/utils'
 import recommend from './recommend.vue'
 import { askFirstCards, FIRST_CARDS_FRESH_MS, warmedAvatar } from './firstCards'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 const toasts = vi.hoisted(() => [] as string[])
 const nav = kit
@@ -24,7 +24,7 @@ vi.mock('@/request', async (orig) => {
     },
   }
 })
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const popup = { open: vi.fn(), close: vi.fn() }
 const LoginStub = defineComponent({

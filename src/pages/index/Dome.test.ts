@@ -7,12 +7,12 @@ import { api, ok } from '@mock/util'
 import { FIRST_ID, reset, tokenOf } from '@mock/db'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { recordRequests, settle } from '@/utils/signinPage.testkit'
+import { recordRequests, settle } from '@/testkit/signinPage'
 import Page from './Dome.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let requests: ReturnType<typeof recordRequests>
 const asked = (p: string) => requests.filter((r) => r.path === p).map((r) => r.data)

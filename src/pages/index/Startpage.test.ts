@@ -3,11 +3,11 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { installMiniProgram } from '@/platform/adapters/miniProgram'
-import { navLog } from '@/utils/signinNav.testkit'
-import { openPage, settle, unloadPage } from '@/utils/signinPage.testkit'
+import { navLog } from '@/testkit/signinNav'
+import { openPage, settle, unloadPage } from '@/testkit/signinPage'
 import Startpage from './Startpage.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36'

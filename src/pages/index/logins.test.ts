@@ -7,11 +7,11 @@ import { api } from '@mock/util'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { appHelpers } from '@/utils/globals'
-import { navLog } from '@/utils/signinNav.testkit'
+import { navLog } from '@/testkit/signinNav'
 import Page from './logins.vue'
 
 vi.mock('@/platform', async (orig) => {
-  const { navLog, withNavSpies } = await import('@/utils/signinNav.testkit')
+  const { navLog, withNavSpies } = await import('@/testkit/signinNav')
   return { ...withNavSpies(await orig<Record<string, unknown>>()), stopPullDownRefresh: () => navLog.push('stopPullDownRefresh') }
 })
 

@@ -7,11 +7,11 @@ import { installPayment } from '@/platform/adapters/pay'
 import { unsupported } from '@/platform/adapters/unsupported'
 import { noMultipleClicks } from '@/utils/clickGuard'
 import { PAY_FAILED_TEXT, PAY_NOT_STARTED_TEXT, PAY_UNAVAILABLE_TEXT } from '@/utils/payment'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { cos } from '@/utils/cos'
 import Page from './index.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const FIELDS = { timestamp: '1', nonceStr: 'n', packages: 'prepay_id=x', signType: 'MD5', sign: 's' }
 const PAID = { people: 3268, month: 12, differentSurname: 1, newPrice: 1999, oldPrice: 2999, discount: '6.7' }

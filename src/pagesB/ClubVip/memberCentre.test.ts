@@ -8,13 +8,13 @@ import { unsupported } from '@/platform/adapters/unsupported'
 import { noMultipleClicks } from '@/utils/clickGuard'
 import { cos } from '@/utils/cos'
 import { PAY_UNAVAILABLE_TEXT } from '@/utils/payment'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import Centre from './MemberCenter.vue'
 import Masked from './myMasked.vue'
 import { bannerTarget } from './memberCenter'
 import { maskedCard } from './maskedCard'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const global = { config: { globalProperties: { $cos: cos, $noMultipleClicks: noMultipleClicks } as never } }
 const FIELDS = { timestamp: '1', nonceStr: 'n', packages: 'prepay_id=x', signType: 'MD5', sign: 's' }

@@ -4,10 +4,10 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok, page } from '@mock/util'
 import { cos } from '@/utils/cos'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import List from './ClubVip.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const global = { config: { globalProperties: { $cos: cos } as never } }
 let asked: string[]

@@ -4,8 +4,8 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { setStorageSync } from '@/platform'
-import { installFakeMedia, lit, media, uninstallFakeMedia } from '@/platform/adapters/fakeMedia.testkit'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { installFakeMedia, lit, media, uninstallFakeMedia } from '@/testkit/fakeMedia'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import { TEXTS } from './videoRecord'
 import Page from './Videocontrols.vue'
@@ -17,7 +17,7 @@ const k = vi.hoisted(() => ({
 }))
 
 vi.mock('@/platform', async (orig) => ({
-  ...(await import('@/platform/spies.testkit')).withKitSpies(await orig<Record<string, any>>()),
+  ...(await import('@/testkit/spies')).withKitSpies(await orig<Record<string, any>>()),
   getPermission: async (kind: string) => (kind === 'camera' || !k.mic.length ? 'granted' : 'not asked'),
   askPermission: async (kind: string) => (kind === 'camera' ? 'held' : (k.mic.shift() ?? 'held')),
   showModal: async (o: { content: string }) => {

@@ -9,12 +9,12 @@ import { FIRST_ID, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { installPayment } from '@/platform/adapters/pay'
 import { unsupported } from '@/platform/adapters/unsupported'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { recordRequests, settle } from '@/utils/signinPage.testkit'
+import { recordRequests, settle } from '@/testkit/signinPage'
 import Page from './activityDetail.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 // the sheet reports done when the test says so
 const sheets = vi.hoisted(() => ({ mounted: 0 }))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { installFakeMedia, lit, uninstallFakeMedia } from '@/platform/adapters/fakeMedia.testkit'
+import { installFakeMedia, lit, uninstallFakeMedia } from '@/testkit/fakeMedia'
 import { appHelpers } from '@/utils/globals'
 import { ACTIONS, drawOrder } from './liveness'
 import Page from './LivenessRecognition.vue'

@@ -5,12 +5,12 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMiniProgram, type MiniProgramTarget } from '@/platform/adapters/miniProgram'
 import { unsupported } from '@/platform/adapters/unsupported'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import Page from './Recognition.vue'
 import { CONSENT_NEEDED, SITE_UNAVAILABLE } from './education'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let sites: string[]
 let reply: (site: string) => Response

@@ -3,13 +3,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { answerOpen, openTitles } from '@/components/picker/pickers.testkit'
+import { answerOpen, openTitles } from '@/testkit/pickers'
 import { cos } from '@/utils/cos'
 import { noMultipleClicks } from '@/utils/clickGuard'
 import Criteria from './selectionCriteria.vue'
 import Basic from './PersonerLG.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let criteria: Record<string, unknown>
 beforeEach(() => {
@@ -72,7 +72,7 @@ describe('basic step', () => {
 
 describe('verification step', () => {
   it('shows the states; 学历 before real name passes asks for real name first', async () => {
-    const { kit } = await import('@/platform/spies.testkit')
+    const { kit } = await import('@/testkit/spies')
     const Cert = (await import('./Certification.vue')).default
     server.use(
       http.get(api('/verified/getVerifiedStatus'), () =>

@@ -6,9 +6,9 @@ import { api, ok } from '@mock/util'
 import { emptySearchFilter } from '@/utils/searchFilter'
 import { ageLine, photoOf, shownName } from '@/components/memberCard'
 import Page from './ListofUsers.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let asked: Record<string, string>[]
 let pages: unknown[][]

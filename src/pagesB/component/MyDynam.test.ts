@@ -4,12 +4,12 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import type { Moment } from '@/api'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import Page from './MyDynam.vue'
 import { myMomentShare } from './myDynam'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 type W = Awaited<ReturnType<typeof openPage>>
 const hooks = Page as unknown as { onReachBottom(): void; onShow(): void }
@@ -39,7 +39,7 @@ vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
   fn(0)
   return 0
 })
-vi.mock('@/utils/frames', async (orig) => (await import('@/utils/frames.testkit')).framesAtOnce(await orig<object>()))
+vi.mock('@/utils/frames', async (orig) => (await import('@/testkit/frames')).framesAtOnce(await orig<object>()))
 
 beforeEach(() => {
   resetKitSpies()

@@ -4,13 +4,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { setStorageSync } from '@/platform'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { recordRequests, settle } from '@/utils/signinPage.testkit'
+import { recordRequests, settle } from '@/testkit/signinPage'
 import { activityCard, feedBlockHeight } from './activityCard'
 import Dynamicactivities from './Dynamicactivities.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 describe('activity card texts', () => {
   it.each([

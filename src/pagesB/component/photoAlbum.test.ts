@@ -6,9 +6,9 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom } from '@/platform'
 import Popup from './photoAlbum.vue'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let sex: unknown
 let uploads: number

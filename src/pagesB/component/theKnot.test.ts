@@ -6,12 +6,12 @@ import { api, ok } from '@mock/util'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import { screenfulOfCards } from '@/utils/atlas'
 import Page from './theKnot.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const posts = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, images: ['a.png', 'b.png'], title: `t${from + i}`, subTitle: 's' }))
 

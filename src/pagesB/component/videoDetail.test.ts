@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
-import { closeAll, openPage } from '@/utils/signinPage.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
+import { closeAll, openPage } from '@/testkit/signinPage'
 import Page from './videoDetail.vue'
 import { playableVideo, swipeTarget } from './videoDetail'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const hooks = Page as unknown as { onShow(): void }
 const CLIP = 'https://cdn.example/clip.mp4'

@@ -4,13 +4,13 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom, type ChooseImageOptions } from '@/platform'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import Page from './Manualreview.vue'
 import inhaBitant from './inhaBitant.vue'
 import { appHelpers } from '@/utils/globals'
 
 vi.mock('@/platform', async (orig) => {
-  const { kit, withKitSpies } = await import('@/platform/spies.testkit')
+  const { kit, withKitSpies } = await import('@/testkit/spies')
   const spied = withKitSpies(await orig<Record<string, any>>())
   // how far back matters here
   const navigateBack = (o: { delta?: number } = {}) => (kit.nav.push(`navigateBack ${o.delta ?? 1}`), Promise.resolve({ errMsg: 'navigateBack:ok' }))

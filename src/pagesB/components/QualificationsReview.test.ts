@@ -4,11 +4,11 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom, removeStorageSync, setStorageSync, type ChooseImageOptions } from '@/platform'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import Form from './QualificationsReview.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 const modals: { title?: string; content?: string; confirmText?: string }[] = []
 vi.mock('@/platform/ui', async (orig) => {
   const real = await orig<typeof import('@/platform/ui')>()

@@ -4,15 +4,15 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { getStorageSync, installMediaChooser, removeStorageSync, setStorageSync } from '@/platform'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
-import { CropperStub, chooserWithOnePicture, cropFromAlbum } from '@/components/upload/cropSheet.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
+import { CropperStub, chooserWithOnePicture, cropFromAlbum } from '@/testkit/cropSheet'
 import { appHelpers } from '@/utils/globals'
 import Page from './Trueface.vue'
 
 const camera = vi.hoisted(() => ({ answer: 'granted', asked: 0, hold: null as Promise<void> | null }))
 
 vi.mock('@/platform', async (orig) => {
-  const real = (await import('@/platform/spies.testkit')).withKitSpies(await orig<typeof import('@/platform')>())
+  const real = (await import('@/testkit/spies')).withKitSpies(await orig<typeof import('@/platform')>())
   return {
     ...real,
     askPermission: async () => {

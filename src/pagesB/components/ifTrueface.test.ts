@@ -6,12 +6,12 @@ import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, setStorageSync, type EidOutcome } from '@/platform'
 import { installEid } from '@/platform/adapters/eid'
 import { unsupported } from '@/platform/adapters/unsupported'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { CropperStub, chooserWithOnePicture, cropFromAlbum } from '@/components/upload/cropSheet.testkit'
+import { CropperStub, chooserWithOnePicture, cropFromAlbum } from '@/testkit/cropSheet'
 import Page from './ifTrueface.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const T1 = '11111111-2222-3333-4444-555555555555'
 const T2 = 'aaaaaaaa-bbbb-cccc-dddd-eeeeeeeeeeee'

@@ -6,9 +6,9 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { FIRST_ID, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { settle } from '@/utils/signinPage.testkit'
+import { settle } from '@/testkit/signinPage'
 import Page from './EventDetails.vue'
 
 const files = vi.hoisted(() => ({
@@ -17,7 +17,7 @@ const files = vi.hoisted(() => ({
   save: 'saveImageToPhotosAlbum:ok',
 }))
 vi.mock('@/platform', async (orig) => ({
-  ...(await import('@/platform/spies.testkit')).withKitSpies(await orig<Record<string, unknown>>()),
+  ...(await import('@/testkit/spies')).withKitSpies(await orig<Record<string, unknown>>()),
   downloadFile: async (o: { url: string }) => (files.downloads.push(o.url), files.download),
   saveImageToPhotosAlbum: async () => ({ errMsg: files.save }),
 }))

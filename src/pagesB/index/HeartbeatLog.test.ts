@@ -5,9 +5,9 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { infoLine } from './heartbeatLog'
 import Page from './HeartbeatLog.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const rows = (n: number, from = 1, isCanPull = 1) =>
   Array.from({ length: n }, (_, i) => ({ accountId: from + i, nickName: `m${from + i}`, age: 30, isCanPull }))

@@ -5,9 +5,9 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import Page from './ListofUsers.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const cards = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, nickName: `m${from + i}`, isVip: 1 }))
 

@@ -6,18 +6,18 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { FIRST_ID, db, reset, tokenOf } from '@mock/db'
 import { PAYLOAD_MISSING_TEXT, getStorageSync, setStorageSync } from '@/platform'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import * as ui from '@/platform/ui'
 import { useUserStore } from '@/store'
 import { appHelpers } from '@/utils/globals'
 import { CANCEL_PASS, CANCEL_REASONS, maskPhone, remarkRefused } from '@/utils/cancellation'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import AccountManagement from '@/pagesC/mine/AccountManagement.vue'
 import NumberCancellation from '@/pagesC/mine/NumberCancellation.vue'
 import ReasonFor from './ReasonFor.vue'
 import application from './application.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let requests: ReturnType<typeof recordRequests>
 const sent = (path: string) => requests.filter((r) => r.path === path)

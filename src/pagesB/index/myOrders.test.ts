@@ -5,11 +5,11 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { FIRST_ID, db, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
-import { kit, overlayUp, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import Page from './myOrders.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 /** List requests as "current/size/accountId", confirmations as "confirm id/accountId". */
 let asked: string[]

@@ -5,12 +5,12 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { FIRST_ID, db, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import Page from './notifications.vue'
 
 vi.mock('@/platform', async (orig) => {
-  const { withKitSpies, kit } = await import('@/platform/spies.testkit')
+  const { withKitSpies, kit } = await import('@/testkit/spies')
   return { ...withKitSpies(await orig<Record<string, unknown>>()), stopPullDownRefresh: () => kit.nav.push('stopPullDownRefresh') }
 })
 

@@ -9,12 +9,12 @@ import {
   setStorageSync,
   type ChooseImageOptions,
 } from '@/platform'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import { canAddPhoto, postFilled, sourceItems } from './publish'
 import Page from './test.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 type W = Awaited<ReturnType<typeof openPage>>
 

@@ -5,10 +5,10 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { useUserStore } from '@/store'
 import Page from './InterestTags.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 const toasts = kit.toasts
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const cat = (plabel: string, labels: string[], on: string[] = []) => ({
   plabel,

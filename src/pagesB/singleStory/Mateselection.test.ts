@@ -4,13 +4,13 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { noMultipleClicks } from '@/utils/clickGuard'
-import { openTitles, pickerTitled as sheet, pickersIn as pickers, type Picker } from '@/components/picker/pickers.testkit'
+import { openTitles, pickerTitled as sheet, pickersIn as pickers, type Picker } from '@/testkit/pickers'
 import { rangeText } from '@/utils/mateCriteria'
 import Page from './Mateselection.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 const toasts = kit.toasts
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let criteria: Record<string, any> | null
 let edits: Record<string, unknown>[]

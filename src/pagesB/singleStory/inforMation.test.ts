@@ -3,13 +3,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
-import { answerPicker as answer, pickerTitled as picker, pickersIn, type Picker } from '@/components/picker/pickers.testkit'
+import { answerPicker as answer, pickerTitled as picker, pickersIn, type Picker } from '@/testkit/pickers'
 import { CODE_TABLES } from '@/utils/optionCodes'
 import Page from './inforMation.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 const toasts = kit.toasts
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let profile: Record<string, any>
 let edits: Record<string, unknown>[]

@@ -4,11 +4,11 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { reset } from '@mock/db'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import Page from './emotion.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const TEACHER = { id: 203, name: '张老师', title: '国家二级心理咨询师', image: '', serviceType: ['情感挽回'], introduce: '你好', canAddOrder: 1, priceMinute: 30, cost: 0, video: '', qualifications: ['A', 'B', 'C'] }
 

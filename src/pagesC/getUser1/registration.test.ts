@@ -5,8 +5,8 @@ import { api, fail, ok } from '@mock/util'
 import { config } from '@/config'
 import { useLocalUserStore, useUserStore } from '@/store'
 import { regionTree } from '@/utils/regionTree'
-import { fakeStack, navLog, toastLog } from '@/utils/signinNav.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { fakeStack, navLog, toastLog } from '@/testkit/signinNav'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import { nicknameWeight } from '@/utils/checkNickname'
 import { BIRTHDAY_MAX, BIRTHDAY_MIN, clampCity, initAddress, limitNickname } from './registration'
 import selectBirthday from './selectBirthday.vue'
@@ -14,7 +14,7 @@ import getDegree from './getDegree.vue'
 import getLocation from './getLocation.vue'
 import Uploadimg from './Uploadimg.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 const PHONE = '13712345678'
 type W = Awaited<ReturnType<typeof openPage>>

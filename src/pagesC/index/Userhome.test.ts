@@ -8,13 +8,13 @@ import { setStorageSync, getStorageSync } from '@/platform'
 import type { PersonalData } from '@/api/types'
 import { EVENT_REFRESH_DATA, off, on } from '@/utils/eventBus'
 import { inviteOffered, inviteStep, memberSharePath, type InviteKind } from '@/utils/memberHome'
-import { fakeStack, navLog, toastLog } from '@/utils/signinNav.testkit'
-import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/utils/signinPage.testkit'
+import { fakeStack, navLog, toastLog } from '@/testkit/signinNav'
+import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/testkit/signinPage'
 import Page from './Userhome.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 const previews = kit.previews
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 type W = Awaited<ReturnType<typeof openPage>>
 let requests: ReturnType<typeof recordRequests>

@@ -6,11 +6,11 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import type { PersonalData } from '@/api/types'
 import { EVENT_REFRESH_DATA, off, on } from '@/utils/eventBus'
-import { fakeStack, navLog } from '@/utils/signinNav.testkit'
-import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/utils/signinPage.testkit'
+import { fakeStack, navLog } from '@/testkit/signinNav'
+import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/testkit/signinPage'
 import Page from './UserhomeBoss.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 type W = Awaited<ReturnType<typeof openPage>>
 let requests: ReturnType<typeof recordRequests>

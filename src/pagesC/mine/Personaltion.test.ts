@@ -6,10 +6,10 @@ import { api, ok } from '@mock/util'
 import { appHelpers } from '@/utils/globals'
 import { cutUnits } from '@/utils/textLimit'
 import Page from './Personaltion.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 const toasts = kit.toasts
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let sent: string[]
 beforeEach(() => {

@@ -6,15 +6,15 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { FIRST_ID, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
-import { resetKitSpies } from '@/platform/spies.testkit'
+import { resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { recordRequests, settle } from '@/utils/signinPage.testkit'
+import { recordRequests, settle } from '@/testkit/signinPage'
 import MyPickerViews from '@/components/MyPickerViews.vue'
 import thereView from '@/components/thereView.vue'
 import Page from './newFile.vue'
 import { rowOf, type SheetField } from './signUpSheet'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let requests: ReturnType<typeof recordRequests>
 const edits = () => requests.filter((r) => r.path === '/account/newEdit').map((r) => r.data)

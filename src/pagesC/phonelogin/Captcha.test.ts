@@ -3,12 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { currentSlot } from '@/platform/ui'
-import { navLog, toastLog } from '@/utils/signinNav.testkit'
-import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/utils/signinPage.testkit'
+import { navLog, toastLog } from '@/testkit/signinNav'
+import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/testkit/signinPage'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import Captcha from './Captcha.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
 

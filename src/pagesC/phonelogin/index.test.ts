@@ -5,11 +5,11 @@ import { api, fail } from '@mock/util'
 import { recentEvents, clearRecentEvents } from '@/platform/adapters/analytics'
 import { EVENT_LOGIN_SUCCESS, off, on } from '@/utils/eventBus'
 import { currentSlot } from '@/platform/ui'
-import { navLog, toastLog } from '@/utils/signinNav.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { navLog, toastLog } from '@/testkit/signinNav'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import PhoneLogin from './index.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/utils/signinNav.testkit')).withNavSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
 
 let requests: ReturnType<typeof recordRequests>
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement | null

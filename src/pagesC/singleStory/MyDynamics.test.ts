@@ -3,11 +3,11 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
-import { resetKitSpies } from '@/platform/spies.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { resetKitSpies } from '@/testkit/spies'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import Page from './MyDynamics.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const hooks = Page as unknown as { onReachBottom(): void; onShareAppMessage(): { title: string; path: string } }
 let requests: ReturnType<typeof recordRequests>
@@ -17,7 +17,7 @@ vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
   fn(0)
   return 0
 })
-vi.mock('@/utils/frames', async (orig) => (await import('@/utils/frames.testkit')).framesAtOnce(await orig<object>()))
+vi.mock('@/utils/frames', async (orig) => (await import('@/testkit/frames')).framesAtOnce(await orig<object>()))
 
 beforeEach(() => {
   resetKitSpies()

@@ -5,9 +5,9 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { parseQuery } from '@/platform'
 import Page from './Searchcontent.vue'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let check: Record<string, unknown> | null
 beforeEach(() => {

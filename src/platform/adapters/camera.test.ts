@@ -6,7 +6,7 @@ import { setPageLoaderOverride } from '../pages'
 import { navigateBack, navigateTo, reLaunch, resetKit } from '../stack'
 import { createCameraContext, type CameraContext } from './camera'
 import { fileOfPath } from './media'
-import { installFakeMedia, lit, media, uninstallFakeMedia } from './fakeMedia.testkit'
+import { installFakeMedia, lit, media, uninstallFakeMedia } from '@/testkit/fakeMedia'
 
 const settle = async () => {
   await flushPromises()

@@ -7,12 +7,12 @@ import { api, ok } from '@mock/util'
 import { FIRST_ID, TEACHER_TYPES, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
-import { resetKitSpies } from '@/platform/spies.testkit'
+import { resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { settle } from '@/utils/signinPage.testkit'
+import { settle } from '@/testkit/signinPage'
 import Page from './index.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let wrapper: VueWrapper<any> | null = null
 

@@ -4,12 +4,12 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { setStorageSync } from '@/platform'
-import { kit, resetKitSpies } from '@/platform/spies.testkit'
+import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { recordRequests, settle } from '@/utils/signinPage.testkit'
+import { recordRequests, settle } from '@/testkit/signinPage'
 import storyMarquee from './Marquee.vue'
 
-vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let requests: ReturnType<typeof recordRequests>
 let body: Record<string, unknown>

@@ -4,13 +4,13 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import type { Moment } from '@/api'
-import { navLog, toastLog } from '@/utils/signinNav.testkit'
-import { closeAll, openPage, recordRequests, settle } from '@/utils/signinPage.testkit'
+import { navLog, toastLog } from '@/testkit/signinNav'
+import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import Page from './index.vue'
 
 const sheet = vi.hoisted(() => ({ lists: [] as string[][], pick: 0 }))
 vi.mock('@/platform', async (orig) => {
-  const t = await import('@/utils/signinNav.testkit')
+  const t = await import('@/testkit/signinNav')
   const kit = t.withNavSpies(await orig<Record<string, any>>())
   return {
     ...kit,
@@ -83,7 +83,7 @@ vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => {
   fn(0)
   return 0
 })
-vi.mock('@/utils/frames', async (orig) => (await import('@/utils/frames.testkit')).framesAtOnce(await orig<object>()))
+vi.mock('@/utils/frames', async (orig) => (await import('@/testkit/frames')).framesAtOnce(await orig<object>()))
 
 beforeEach(() => {
   total = 25

@@ -1,6 +1,6 @@
 // Test support: the kit with navigation, toasts, the loading overlay, previews and action sheets
 // recorded instead of performed. No imports, so a vi.mock factory can load it:
-//   vi.mock('@/platform', async (orig) => (await import('@/platform/spies.testkit')).withKitSpies(await orig()))
+//   vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 // and the test reads `kit` (the same module instance) and calls `resetKitSpies()` in beforeEach.
 
 type Page = { route: string; options: Record<string, string>; query: Record<string, string>; $vm: unknown }

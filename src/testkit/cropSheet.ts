@@ -5,7 +5,7 @@ import { expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installMediaChooser, localFileFrom } from '@/platform'
-import { kit } from '@/platform/spies.testkit'
+import { kit } from '@/testkit/spies'
 
 export const CropperStub = defineComponent({
   name: 'ImageCropper',

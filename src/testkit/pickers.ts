@@ -1,10 +1,10 @@
 // Finders for the option pickers a form places, for component tests: every picker bears the same
 // component name, so the per-kind finders overlap and each instance is kept once.
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import MyPickerView from '../myPickerViewlist.vue'
-import MyPickerViews from '../MyPickerViews.vue'
-import thereView from '../thereView.vue'
-import MyPickerderr from '../address.vue'
+import MyPickerView from '@/components/myPickerViewlist.vue'
+import MyPickerViews from '@/components/MyPickerViews.vue'
+import thereView from '@/components/thereView.vue'
+import MyPickerderr from '@/components/address.vue'
 
 export type Picker = VueWrapper<any>
 
