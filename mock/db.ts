@@ -8,96 +8,9 @@ import { seedPhoneOrders, seedTeachers, type PhoneOrder } from './data/teachers'
 import type { EidCheck } from './data/eid'
 
 export { TEACHER_TYPES, type PhoneOrder, type Teacher } from './data/teachers'
-
-export const IMG = 'mock-img/'
-
-export type Flag = 0 | 1
-
-export interface Album {
-  url: string
-  /** 1 under review, 2 approved */
-  status: number
-}
-
-export interface MateCriteria {
-  beginAge: number
-  endAge: number
-  beginHeight: number
-  endHeight: number
-  beginWeight: number
-  endWeight: number
-  education: string
-  monthlyIncome: string
-  maritalStatus: number
-  isHaveChildren: number
-  expectMarryTime: string
-  buyHouseStatus: number
-  buyCarStatus: number
-  drinkStatus: number
-  smokeStatus: number
-  registerAddress: string
-  registerAddressCode: string
-  homeAddress: string
-  homeAddressCode: string
-  occupation: string
-}
-
-export interface Verified {
-  realNameVerifiedStatus: number
-  realFaceVerifiedStatus: number
-  educationVerifiedStatus: number
-  workVerifiedStatus: number
-  myRealNameVerifiedType: number
-}
-
-export interface Member {
-  id: number
-  phone: string
-  /** 1..3 while registering, 4 when complete */
-  registerStep: number
-  /** 997 / 998 when the account is banned */
-  banned: 0 | 997 | 998
-  loginNum: number
-  nickName: string
-  nickNameStatus: number
-  headIcon: string
-  headIconStatus: number
-  lastHeadIcon: string
-  sex: number
-  birthday: string
-  height: number
-  weight: number
-  education: number
-  monthlyIncome: number
-  maritalStatus: number
-  isHaveChildren: number
-  expectMarryTime: number
-  buyHouseStatus: number
-  buyCarStatus: number
-  drinkStatus: number
-  smokeStatus: number
-  occupation: string
-  occupationIndex: number
-  nationality: string
-  registerAddress: string
-  registerAddressCode: string
-  registerIpAddress: string
-  homeAddress: string
-  homeAddressCode: string
-  loginAddress: string
-  introduction: string
-  introductionStatus: number
-  isVip: Flag
-  isDiamondVip: Flag
-  isJoinVipClub: Flag
-  isCommission: Flag
-  isOnlyVipView: Flag
-  albums: Album[]
-  interestLabel: { plabel: string; label: string }[]
-  mate: MateCriteria | null
-  verified: Verified
-  createTime: string
-}
+// the world's fixed facts and member records, which the seed modules in data/ share with it
+export * from './records'
+import { CLIP, FIRST_ID, IMG, NOW, type Member, type Verified } from './records'
 
 export interface MomentRow {
   dynamicId: number
@@ -146,7 +59,6 @@ export const PHONES = {
   banned998: '13900000998',
 } as const
 
-export const FIRST_ID = 100001
 export const SMS_CODE = '1234'
 
 export const EDUCATION = ['', '中专以下', '中专', '大专', '本科', '硕士', '博士', '博士后']
@@ -269,7 +181,6 @@ function prng(seed: number) {
 }
 
 /** The world's clock: fixed, so ages and dates in tests don't drift. */
-export const NOW = new Date('2025-06-01T10:00:00+08:00')
 
 export const pad = (n: number) => String(n).padStart(2, '0')
 export const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -507,7 +418,6 @@ function seedMoments(r: ReturnType<typeof prng>, members: Member[]): MomentRow[]
 
 /** The service's own account (萤川小管家): it posts moments but is no member of any list. */
 export const SYS_ID = 100000
-export const CLIP = `${IMG}clip-1.webm`
 
 function seedSystem(): Member {
   const m = newMember(SYS_ID, '')

@@ -1,6 +1,6 @@
 // Success stories (atlas posts) of the stand-in: three content types, one long enough to page
 // through, one empty; some articles carry hostile markup so the app's sanitising can be seen.
-import { IMG } from '../db'
+import { IMG } from '../records'
 
 export const STORY_TYPES = [
   { code: 1, desc: '脱单故事' },

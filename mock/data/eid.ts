@@ -1,6 +1,6 @@
 // The stand-in's eID face checks: the tokens it issued, whether the member finished the check on the
 // SDK's start page, and the result record of comparing the captured face with an avatar.
-import { IMG, type Member } from '../db'
+import { IMG, type Member } from '../records'
 
 /** One issued check: whose it is, and whether the member came back from the SDK having finished. */
 export interface EidCheck {

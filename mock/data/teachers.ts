@@ -1,7 +1,7 @@
 // The stand-in's matchmakers and counsellors, and the telephone-consultation orders of the demo
 // member in every state, in the record shapes the app reads (`TeacherRecord`, `PhoneOrder`).
 // db.ts seeds its world from here: its values are read inside the seed functions only
-import { CLIP, FIRST_ID, IMG, NOW } from '../db'
+import { CLIP, FIRST_ID, IMG, NOW } from '../records'
 
 export interface Teacher {
   id: number

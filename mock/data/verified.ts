@@ -1,6 +1,6 @@
 // The stand-in's verification records: the full status record as one member sees another, the
 // document-number patterns by document type, and the seeded members with fixed verification states.
-import type { Member } from '../db'
+import type { Member } from '../records'
 
 /** An invitation to verify: `type` 1 real name, 2 education, 3 true face, 4 job. */
 export interface VerifyInvite {
