@@ -1,5 +1,6 @@
 // The timeouts a page or component owns (pull-down stops, delayed steps): each forgets itself once
-// it has run, and `clear()` from the unload/unmount hooks stops whatever is still waiting.
+// it has run, and `clear()` from the page's onUnload (which the kit runs once, on unload or unmount)
+// or a component's unmount stops whatever is still waiting.
 export type Timer = ReturnType<typeof setTimeout>
 
 export interface PageTimers {
