@@ -9,6 +9,7 @@ import postcssVantFont from './scripts/postcss-vant-font'
 import postcssVantIcons from './scripts/postcss-vant-icons'
 import staticPictures from './scripts/static-pictures'
 import preloadRoutes from './scripts/preload-routes'
+import lucideIcons from './scripts/lucide-icons'
 
 // The control kit's style entries are imported by the component resolver only as pages load, too late for the
 // dev server's first scan; each late find used to reload the page (and rebuild the stand-in's world) mid-walk.
@@ -19,6 +20,21 @@ const vantStyles = existsSync(vantDir)
       .map((name) => `vant/es/${name}/style/index`)
   : []
 
+// src/early.ts and what it imports: the request signer, the device and storage
+const EARLY_MODULES = [
+  '/src/early.ts',
+  '/src/components/recommend/earlyCards.ts',
+  '/src/request/send.ts',
+  '/src/request/token.ts',
+  '/src/api/paths.ts',
+  '/src/config.ts',
+  '/src/platform/device.ts',
+  '/src/platform/storage.ts',
+  '/src/platform/appInfo.ts',
+  '/src/platform/url.ts',
+  '/node_modules/blueimp-md5/',
+]
+
 // the start page and the home tab, where a visit begins
 const FIRST_PAGES = ['src/pages/index/Startpage.vue', 'src/pages/index/index.vue']
 
@@ -28,7 +44,10 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticPictures(fileURLToPath(new URL('./src', import.meta.url))),
-    preloadRoutes(FIRST_PAGES),
+    // the pictograms drawn inline (LucideIcon); add a name here and to its type in src/env.d.ts
+    lucideIcons(['heart', 'x', 'share', 'chevron-left']),
+    // src/early.ts asks for the home tab's first cards ahead of the app's entry
+    preloadRoutes(FIRST_PAGES, { root: fileURLToPath(new URL('.', import.meta.url)), file: 'src/early.ts' }),
   ],
   resolve: {
     alias: {
@@ -64,7 +83,13 @@ export default defineConfig({
     modulePreload: false,
     // chunks of a few hundred bytes (small helpers shared by the home tab and later pages) join a
     // chunk that loads with them: fewer requests and preload links on the first page
-    rollupOptions: { output: { experimentalMinChunkSize: 1000 } },
+    rollupOptions: {
+      output: {
+        experimentalMinChunkSize: 1000,
+        // what src/early.ts needs is one chunk of its own, so small chunks of the pages never join it
+        manualChunks: (id) => (EARLY_MODULES.some((m) => id.includes(m)) ? 'signer' : undefined),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

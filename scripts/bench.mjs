@@ -29,7 +29,12 @@ const SAMPLE = process.env.BENCH_EXPLAIN === '1'
 const DISTS = (process.env.BENCH_DIST || '').split(',').map((s) => s.trim()).filter(Boolean)
 // BENCH_PROFILE=dir writes each exit's and append's detailed trace there and prints what its long tasks are made of
 const PROFILE = process.env.BENCH_PROFILE || ''
+// BENCH_LIGHTHOUSE=dir keeps each phone-network run's whole Lighthouse report there (JSON, for its viewer)
+const LIGHTHOUSE_DIR = process.env.BENCH_LIGHTHOUSE || ''
 const CPU = 4
+// BENCH_NETWORK=1 loads the browser-driven scenarios over the phone network too (150 ms RTT,
+// 1.6 Mbps down, 750 kbps up, through the browser's protocol), to see the chain with BENCH_EXPLAIN
+const NETWORK = process.env.BENCH_NETWORK === '1'
 const OUT = DISTS[0] || 'dist-bench'
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const MEMBER_TOKEN = 'mock-token-100001'
@@ -95,6 +100,15 @@ async function openPage(browser, { member }) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  if (NETWORK) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+  }
   return { context, page, cdp }
 }
 
@@ -274,7 +288,7 @@ async function heartbeatTap(browser) {
 }
 
 /** The home tab (guest and member) and the start page under Lighthouse's phone network. */
-async function phoneNetwork(chromePath) {
+async function phoneNetwork(chromePath, name) {
   const home = `${ORIGIN}/#/pages/index/index`
   const row = {}
   for (const [key, url, storage] of [
@@ -282,9 +296,10 @@ async function phoneNetwork(chromePath) {
     ['phoneMember', home, { token: MEMBER_TOKEN }],
     ['phoneStart', `${ORIGIN}/`, {}],
   ]) {
-    const r = await lighthouseRun({ chromePath, url, storage })
+    const save = LIGHTHOUSE_DIR ? `${LIGHTHOUSE_DIR}/${name}-${key}.json` : ''
+    const r = await lighthouseRun({ chromePath, url, storage, save })
     Object.assign(row, { [`${key}Score`]: r.score, [`${key}Fcp`]: r.fcp, [`${key}Lcp`]: r.lcp, [`${key}Tbt`]: r.tbt })
-    if (VERBOSE) console.log(`  ${key} LCP element: ${r.lcpElement || '-'}`)
+    if (VERBOSE) console.log(`  ${key} LCP element: ${r.lcpElement || '-'} (${r.lcpPhases})`)
   }
   return row
 }
@@ -385,7 +400,7 @@ async function main() {
           Object.assign(row, { tapInp: tap.inp, tapDelay: tap.delay })
         }
         if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
-        if (ONLY.has('phone')) Object.assign(row, await phoneNetwork(chromePath))
+        if (ONLY.has('phone')) Object.assign(row, await phoneNetwork(chromePath, `${dists[d].replace(/[^\w.-]+/g, '_')}-${run}`))
         for (const [k, v] of Object.entries(row)) figures[d][k].push(v)
         const name = dists.length > 1 ? ` ${dists[d]}` : ''
         console.log(`run ${run}/${RUNS}${name}: ` + Object.entries(row).map(([k, v]) => `${k} ${Math.round(v)}`).join(', '))

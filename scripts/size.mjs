@@ -16,8 +16,8 @@ function walk(key) {
   if (!m) return
   for (const i of m.imports ?? []) walk(i)
 }
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-walk(entry)
+// the app's entry and the module that loads ahead of it
+for (const k of Object.keys(manifest)) if (manifest[k].isEntry) walk(k)
 for (const route of ['src/pages/index/Startpage.vue', 'src/pages/index/index.vue']) if (manifest[route]) walk(route)
 const files = new Set()
 for (const k of seen) {

@@ -30,3 +30,12 @@ declare module 'virtual:static-pictures' {
   const pictures: Record<string, string>
   export default pictures
 }
+
+declare module 'virtual:lucide-icons' {
+  /** the pictograms named in vite.config.ts */
+  export type IconName = 'heart' | 'x' | 'share' | 'chevron-left'
+  /** an SVG element: tag, attributes, children */
+  export type IconNode = [string, Record<string, string>, IconNode[]]
+  const icons: Record<IconName, IconNode[]>
+  export default icons
+}

@@ -1,6 +1,6 @@
 import './styles/app.css'
 import { firstPageRoute, preloadFirstPage, startKit } from './platform/start'
-import { askFirstCards } from './components/recommend/firstCards'
+import { askFirstCardsOnce } from './components/recommend/firstCards'
 import { appPlugins } from './plugins'
 
 async function boot() {
@@ -13,9 +13,9 @@ async function boot() {
   // the modules have been evaluated: what follows runs in tasks of their own, so no two are one long task
   const nextTask = () => new Promise((r) => setTimeout(r, 0))
   await nextTask()
-  // the home tab's cards are asked for now, while its code loads
+  // the home tab's cards are asked for now, while its code loads, unless the early module has
   if (firstPageRoute() === 'pages/index/index') {
-    askFirstCards()
+    askFirstCardsOnce()
     await nextTask()
   }
   startKit('#app', appPlugins)

@@ -2,7 +2,7 @@
 // 1.6 Mbps down, 4x CPU) over the served build. Lighthouse is no dependency of the app: it is
 // installed once from the npm registry into a cache folder of its own and driven through its API.
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -37,10 +37,11 @@ let loaded = null
 
 /**
  * One Lighthouse run of `url` in a browser of its own (empty cache, no storage), performance only;
- * `storage` (key to value) is written to the origin's localStorage first, as JSON like the app's own.
- * Resolves with the score (0–100) and FCP, LCP, TBT (ms), plus the LCP element's selector.
+ * `storage` (key to value) is written to the origin's localStorage first, as JSON like the app's own;
+ * `save` names a file for the whole report.
+ * Resolves with the score (0–100) and FCP, LCP, TBT (ms), plus the LCP element's selector and phases.
  */
-export async function lighthouseRun({ chromePath, url, storage = {} }) {
+export async function lighthouseRun({ chromePath, url, storage = {}, save = '' }) {
   loaded ??= await load()
   const { lighthouse, puppeteer } = loaded
   const browser = await puppeteer.launch({
@@ -68,14 +69,22 @@ export async function lighthouseRun({ chromePath, url, storage = {} }) {
     const lhr = result?.lhr
     if (!lhr) throw new Error(`bench: lighthouse gave no result for ${url}`)
     if (lhr.runtimeError) throw new Error(`bench: lighthouse: ${lhr.runtimeError.message}`)
+    if (save) {
+      mkdirSync(resolve(save, '..'), { recursive: true })
+      writeFileSync(save, JSON.stringify(lhr))
+    }
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
-    const lcpItem = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+    const lcpTables = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+    const lcpItem = lcpTables[0]?.items?.[0]?.node
+    // TTFB, load delay, load time and render delay of the LCP element (simulated)
+    const phases = (lcpTables[1]?.items ?? []).map((p) => `${p.phase} ${Math.round(p.timing)}`).join(', ')
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       fcp: audit('first-contentful-paint'),
       lcp: audit('largest-contentful-paint'),
       tbt: audit('total-blocking-time'),
       lcpElement: lcpItem?.selector ?? '',
+      lcpPhases: phases,
     }
   } finally {
     await browser.close()

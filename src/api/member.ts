@@ -1,5 +1,6 @@
 // The recommendation feed and other members.
 import { get, post } from './call'
+import { RECOMMEND_LIST_PATH } from './paths'
 import type {
   AlbumPhoto,
   ApiResponse,
@@ -16,7 +17,7 @@ import type {
 
 /** A plain list of cards; guests call it too. */
 export const getRecommendList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<MemberCard[]>> =>
-  get('/index/account/recommend/list', data)
+  get(RECOMMEND_LIST_PATH, data)
 
 export const sendHeartbeat = (data: { toAccountId: unknown } & Params): Promise<ApiResponse> => post('/heartbeat', data)
 

@@ -1,5 +1,5 @@
 import { getStorageSync, setStorageSync } from './storage'
-import { APP_VERSION } from './routes'
+import { APP_VERSION } from './appInfo'
 import { parseQuery, type PageQuery } from './url'
 
 export interface SystemInfo {

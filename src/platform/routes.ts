@@ -1,4 +1,6 @@
 // The app's pages and window options, in the order the app package declares them.
+import { splitUrl } from './url'
+
 export interface RouteRecord {
   /** route without the leading "/" */
   path: string
@@ -15,10 +17,8 @@ export interface RouteRecord {
   rightButtonHidden?: boolean
 }
 
-export const APP_NAME = '萤川婚恋'
-export const APP_VERSION = { name: 'v1.0.0', code: 100 }
+export { APP_NAME, APP_VERSION, NETWORK_TIMEOUT } from './appInfo'
 export const ENTRY_PAGE = 'pages/index/Startpage'
-export const NETWORK_TIMEOUT = 60_000
 export const DEFAULT_REACH_BOTTOM = 50
 export const TAB_BAR_HEIGHT = 50
 
@@ -129,6 +129,12 @@ const byPath = new Map(ROUTES.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+/** The route an address opens as the first page: its own, or the entry page. */
+export function initialRoute(hashPath?: string): string {
+  const { path } = splitUrl((hashPath ?? '').replace(/^#?\/?/, ''))
+  return findRoute(path)?.path ?? ENTRY_PAGE
 }
 
 export function tabIndexOf(path: string): number {

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue'
-import { ENTRY_PAGE, TAB_BAR, findRoute, type RouteRecord } from './routes'
+import { ENTRY_PAGE, TAB_BAR, findRoute, initialRoute, type RouteRecord } from './routes'
 import { resolvePath, splitUrl, stringifyQuery, type PageQuery } from './url'
 import { loadPage } from './pages'
 
@@ -326,11 +326,6 @@ export function openInitial(hashPath?: string): void {
   reLaunch({ url: route ? `/${route.path}${qs ? `?${qs}` : ''}` : `/${ENTRY_PAGE}` })
 }
 
-/** The route an address opens as the first page: its own, or the entry page. */
-export function initialRoute(hashPath?: string): string {
-  const { path } = splitUrl((hashPath ?? '').replace(/^#?\/?/, ''))
-  return findRoute(path)?.path ?? ENTRY_PAGE
-}
 
 /** Starts fetching the code of the page the address opens, while the app itself is still starting. */
 export function preloadInitial(hashPath?: string): void {

@@ -24,6 +24,13 @@ vi.mock('@/platform', async (importOriginal) => {
     hideLoading: vi.fn(),
     switchTab: vi.fn(),
     onNetworkStatusChange: vi.fn(() => () => {}),
+  }
+})
+// the signer reads the device and the launch query from the kit's device module itself
+vi.mock('@/platform/device', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/device')>()
+  return {
+    ...real,
     getDeviceInfo: vi.fn(() => ({ ...real.getDeviceInfo(), ...env.device })),
     getLaunchOptionsSync: vi.fn(() => ({ path: '', query: env.launch })),
   }

@@ -1,10 +1,5 @@
 // The one HTTP client of the app: signs every call, reads the reply envelope, shows server messages.
-import md5 from 'blueimp-md5'
-import { config, signSalt } from '@/config'
 import {
-  NETWORK_TIMEOUT,
-  getLaunchOptionsSync,
-  getDeviceInfo,
   hideLoading,
   onNetworkStatusChange,
   setStorageSync,
@@ -13,26 +8,26 @@ import {
   switchTab,
   type ToastOptions,
 } from '@/platform'
-import type { ApiReply, ApiResponse, Params, RequestFailure } from './types'
+import type { ApiReply, ApiResponse } from './types'
 import { maskPersonal, maskRequestData, maskUrl } from './redact'
 import { dropStoredToken, storedToken } from './token'
 import { whenIdle } from '@/platform/idle'
+import { canTravelInHeader, looseCode, transmit, type RequestOptions, type Transmission } from './send'
 
 export type { ApiReply, ApiResponse, RequestFailure } from './types'
+export {
+  LAUNCH_VALUE_MAX,
+  canTravelInHeader,
+  headerValue,
+  launchHeaderValue,
+  looseCode,
+  signature,
+  type Method,
+  type RequestOptions,
+  type Transmission,
+} from './send'
 
 const WHERE = 'request/index'
-
-export type Method = 'get' | 'post' | 'put' | 'GET' | 'POST' | 'PUT'
-
-export interface RequestOptions {
-  /** path from "/", may carry a query of its own */
-  url: string
-  method: Method
-  /** GET: query parameters; POST/PUT: the JSON body */
-  data?: Params
-  /** a non-zero code other than 999 is left to the caller */
-  noHints?: boolean
-}
 
 // ---- toasts ----
 
@@ -71,15 +66,6 @@ export function toastAndWait(input: ToastInput = {}): Promise<void> {
 
 // ---- reply reading ----
 
-/** Reads a reply code loosely: "0", null and "" are 0; an absent code stays undefined. */
-export function looseCode(code: unknown): number | undefined {
-  if (code === undefined) return undefined
-  if (code === null || code === '') return 0
-  if (typeof code === 'number') return code
-  const n = Number(String(code).trim())
-  return Number.isNaN(n) ? NaN : n
-}
-
 /** True when a response carries code 0. */
 export function replyOk(res: { data?: { code?: unknown } | null } | null | undefined): boolean {
   return looseCode(res?.data?.code) === 0
@@ -93,50 +79,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 // ---- headers ----
 
-const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]{1,64}$/
-// printable ASCII without blanks at either end (a header loses those, and the signature with them)
-const PRINTABLE = /^([\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?)?$/
-/** a launch value is cut to this many characters once encoded; a launch link brings at most LAUNCH_KEYS of them */
-export const LAUNCH_VALUE_MAX = 256
-const LAUNCH_KEYS = 20
-const TOKEN_MAX = 4096
-
-/** Header values must be printable ASCII; anything else goes percent-encoded. */
-export function headerValue(v: unknown): string {
-  const s = v == null ? '' : String(v)
-  return PRINTABLE.test(s) ? s : encodeURIComponent(s)
-}
-
-/** A launch value as its header carries it: made safe, then cut to 256 characters, never inside an escape. */
-export function launchHeaderValue(v: unknown): string {
-  const s = v == null ? '' : String(v)
-  if (PRINTABLE.test(s)) return s.slice(0, LAUNCH_VALUE_MAX)
-  let out = ''
-  for (const ch of s) {
-    let piece: string
-    try {
-      piece = encodeURIComponent(ch)
-    } catch {
-      piece = encodeURIComponent('\ufffd') // half of a surrogate pair
-    }
-    if (out.length + piece.length > LAUNCH_VALUE_MAX) break
-    out += piece
-  }
-  return out
-}
-
-/**
- * Whether a login token can go in a header as it is: the server compares it unchanged, so one that
- * would need encoding (line breaks, characters outside ASCII) or is absurdly long can never sign in.
- */
-export function canTravelInHeader(v: unknown): v is string {
-  return typeof v === 'string' && v.length <= TOKEN_MAX && /^[\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?$/.test(v)
-}
-
-export function signature(deviceId: string, timestamp: number, salt: string): string {
-  return md5(`${deviceId}-${timestamp}-${salt}`)
-}
-
 /** The stored login token, or empty text; a token no header can carry is dropped so the member can sign in again. */
 function sendableToken(): string {
   const token = storedToken()
@@ -145,53 +87,6 @@ function sendableToken(): string {
   console.log(`[${WHERE}] dropped a stored login token no request can carry`)
   void showToast({ title: '登录信息异常，请重新登录', icon: 'none', duration: 2000 }).catch(() => {})
   return ''
-}
-
-function buildHeaders(token: string, timestamp: number): Record<string, string> {
-  const info = getDeviceInfo()
-  // the server signs what it receives: sign the device id as the header carries it
-  const deviceId = headerValue(info.deviceId ?? '')
-  const h: Record<string, string> = {
-    token,
-    accessToken: token,
-    'd-osname': headerValue(info.osName),
-    'd-deviceId': deviceId,
-    'd-system': headerValue(info.system),
-    'd-brand': headerValue(info.brand),
-    'd-model': headerValue(info.model),
-    'd-hostVersion': headerValue(info.hostVersion),
-    'd-platform-type': '5',
-    timestamp: String(timestamp),
-    sign: signature(deviceId, timestamp, signSalt()),
-    'd-source': 'XiaoMi',
-  }
-  const query = getLaunchOptionsSync().query ?? {}
-  let keys = 0
-  for (const [key, value] of Object.entries(query)) {
-    // a key that cannot be a header name would make every request fail
-    if (key === 'ad_params' || !HEADER_NAME.test(key)) continue
-    if (++keys > LAUNCH_KEYS) break
-    h[`L-${key}`] = launchHeaderValue(value)
-  }
-  return h
-}
-
-function queryString(data: Params): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
-  }
-  return parts.join('&')
-}
-
-function absolute(url: string): string {
-  try {
-    return new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/').href
-  } catch {
-    return url
-  }
 }
 
 // ---- network watcher ----
@@ -275,50 +170,31 @@ function loggedBody(text: string): unknown {
 /** Sends one signed call; completes with any response, fails only when none arrives. */
 export async function request<T = unknown>(options: RequestOptions): Promise<ApiResponse<T>> {
   const token = sendableToken()
+  return readReply<T>(options, transmit(options, token), token)
+}
+
+/**
+ * Reads the reply of a call sent with `transmit` under the login `token`, as `request` does: its
+ * log lines, the reply envelope, the server's messages and a lapsed login. Called as the call
+ * goes out, or for a call sent ahead, when its reply is taken.
+ */
+export async function readReply<T = unknown>(options: RequestOptions, sent: Transmission, token: string): Promise<ApiResponse<T>> {
   const secrets = [token]
-  const timestamp = Date.now()
-  const header = buildHeaders(token, timestamp)
-  const method = String(options.method || 'get').toUpperCase()
-  const hasBody = method !== 'GET' && options.data !== undefined
-
-  let url = `${config.apiBase}${options.url}`
-  if (!hasBody && method === 'GET' && options.data) {
-    const qs = queryString(options.data)
-    if (qs) url += (url.includes('?') ? '&' : '?') + qs
-  }
-
-  // masked now: the caller may change its data once the call is out
-  const sent = [
+  const { url } = sent
+  // masked before the first wait: the caller may change its data once the call is out
+  const line = [
     `[${WHERE}] request send:`,
     maskUrl(url, secrets),
     maskRequestData({ url: maskUrl(options.url, secrets), method: options.method, data: options.data, noHints: options.noHints }, secrets),
   ]
-  logLater(() => sent)
-
-  const init: RequestInit = { method, headers: hasBody ? { ...header, 'Content-Type': 'application/json' } : header }
-  if (hasBody) init.body = JSON.stringify(options.data)
-
-  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller?.abort()
-  }, NETWORK_TIMEOUT)
-  if (controller) init.signal = controller.signal
-
+  logLater(() => line)
   let res: Response
   let text: string
   try {
-    res = await fetch(absolute(url), init)
-    text = await res.text()
-  } catch (e) {
-    const failure: RequestFailure = {
-      errMsg: timedOut ? 'request:fail timeout' : `request:fail ${e instanceof Error ? e.message : String(e)}`,
-    }
+    ;({ res, text } = await sent.reply)
+  } catch (failure) {
     logLater(() => [`[${WHERE}] request fail:`, maskUrl(url, secrets), failure])
     throw failure
-  } finally {
-    clearTimeout(timer)
   }
 
   const body = readBody(text)
