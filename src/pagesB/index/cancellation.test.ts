@@ -10,7 +10,7 @@ import { kit, resetKitSpies } from '@/testkit/spies'
 import * as ui from '@/platform/ui'
 import { useUserStore } from '@/store'
 import { appHelpers } from '@/utils/globals'
-import { CANCEL_PASS, CANCEL_REASONS, maskPhone, remarkRefused } from '@/utils/cancellation'
+import { CANCEL_PASS, CANCEL_REASONS } from '@/domain/account/rules'
 import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import AccountManagement from '@/pagesC/mine/AccountManagement.vue'
 import NumberCancellation from '@/pagesC/mine/NumberCancellation.vue'
@@ -46,23 +46,6 @@ afterEach(() => {
   closeAll()
   document.body.innerHTML = ''
   vi.useRealTimers()
-})
-
-describe('cancellation rules', () => {
-  it.each([
-    ['13800000001', '138****0001'],
-    ['138****0001', '138****0001'],
-    ['', '****'],
-    ['12345', '123****'],
-  ])('masks %j as %j', (tel, want) => expect(maskPhone(tel)).toBe(want))
-
-  it.each([
-    ['', false],
-    ['   ', true],
-    ['\u3000\u3000', true],
-    ['\t\n', true],
-    [' 不想用了 ', false],
-  ])('remark %j refused: %s', (remark, want) => expect(remarkRefused(remark)).toBe(want))
 })
 
 describe('the cancellation pages', () => {

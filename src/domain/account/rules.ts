@@ -1,10 +1,6 @@
-// Account cancellation: the reasons, the checks of its pages, and what an accepted cancellation
-// leaves on the device. The code page hands the reason and confirmation pages an in-memory pass,
-// so a cancellation can only be sent in the visit whose SMS code was checked.
-import { hideLoading, reLaunch, removeStorageSync, setStorageSync, showLoading } from '@/platform'
-import { useLocalUserStore, useUserStore } from '@/store'
-import { CANCEL_KEYS } from '@/domain/session'
-import { clearUnreadBadge } from './badge'
+// Account cancellation: the reasons, the checks of its pages, and the in-memory pass the code page
+// hands the reason and confirmation pages, so a cancellation can only be sent in the visit whose
+// SMS code was checked.
 
 export const CANCEL_REASONS: readonly { name: string; id: number }[] = [
   { name: '我已脱单', id: 1 },
@@ -19,7 +15,6 @@ export const NOTICE_SECONDS = 20
 export const RESEND_SECONDS = 60
 export const REMARK_LIMIT = 300
 export const SETTINGS_PAGE = '/pagesC/mine/index'
-
 
 /** "138****5678": the first three characters, four stars, then from the eighth on; a masked value stays as it is. */
 export function maskPhone(tel: string): string {
@@ -40,24 +35,4 @@ export const CANCEL_PASS: CancelPass = Object.freeze({ cancelCodeVerified: true 
 
 export function isCancelPass(p: unknown): p is CancelPass {
   return !!p && typeof p === 'object' && (p as CancelPass).cancelCodeVerified === true
-}
-
-export const RELAUNCH_MS = 500
-
-/**
- * After the server accepted the cancellation: the listed keys go, the unread count is zeroed, the
- * badge hides; the stored member record and the sign-in progress go as well, so nothing of the
- * cancelled account stays on the device. Then the app starts again on the home tab as a guest.
- */
-export function leaveCancelledAccount(): void {
-  for (const key of CANCEL_KEYS) removeStorageSync(key)
-  setStorageSync('unReadNoticeNum', 0)
-  useUserStore().clearUser()
-  useLocalUserStore().clearLocalInfo()
-  clearUnreadBadge()
-  showLoading({ title: '加载中', mask: true })
-  setTimeout(() => {
-    hideLoading()
-    reLaunch({ url: '/pages/index/index' })
-  }, RELAUNCH_MS)
 }

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { accepted, codeCheckPassed } from './model'
+
+describe('cancellation replies', () => {
+  it.each([
+    [{ data: { code: 0, data: true } }, true],
+    [{ data: { code: 0, data: 'true' } }, false],
+    [{ data: { code: 0, data: 1 } }, false],
+    [{ data: { code: 0, data: false } }, false],
+    [{ data: { code: 0, data: null } }, false],
+    [{ data: null }, false],
+    [undefined, false],
+  ])('code check %j passed: %s', (res, want) => expect(codeCheckPassed(res)).toBe(want))
+
+  it.each([
+    [{ data: { code: 0 } }, true],
+    [{ data: { code: '0' } }, true],
+    [{ data: { code: 1 } }, false],
+    [{ data: { code: '1002' } }, false],
+    [{ data: {} }, false],
+    [null, false],
+  ])('reply %j accepted: %s', (res, want) => expect(accepted(res)).toBe(want))
+})
