@@ -1,7 +1,7 @@
 // Rules of the latest-activity card: its two pills, the sign-up line and the heights that follow
 // whether anyone has signed up yet. The texts of a state and a fee are the activity pages' own.
 import { formatMillis } from '@/utils/dateFormat'
-import { kindBadge, numberOf, placesLeft, statusBadge } from '@/utils/activities'
+import { kindBadge, numberOf, placesLeft, statusBadge } from '@/domain/activity/rules'
 
 export interface CardActivity {
   id?: number | string

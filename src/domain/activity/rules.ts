@@ -1,6 +1,6 @@
 // The rules of the activity pages: how a state, a fee and a sign-up read, which bottom-bar card and
 // sign-up road an activity takes, and the admission states of the member's own sign-ups.
-import { formatMillis } from './dateFormat'
+import { formatMillis } from '@/utils/dateFormat'
 
 /** A number sent as a number or as numeric text; NaN for anything else (empty text included). */
 export function numberOf(v: unknown): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { admission, barCard, deadlineLine, feeText, kindBadge, participantRing, payTypeText, signUpRoad, statusBadge, wantsFollow } from './activities'
+import { admission, barCard, deadlineLine, feeText, kindBadge, participantRing, payTypeText, signUpRoad, statusBadge, wantsFollow } from './rules'
 
 describe('activity rules', () => {
   it.each([
