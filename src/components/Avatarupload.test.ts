@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
@@ -9,6 +9,10 @@ import { installMediaChooser, localFileFrom, setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
 import Avatarupload from './Avatarupload.vue'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
@@ -81,6 +85,7 @@ describe('Avatarupload', () => {
   })
 
   it('saves the checked picture as the avatar: change at once, the success toast a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const w = await open()
     await cropAndConfirm(w)
     expect(uploads).toHaveLength(1)
@@ -89,7 +94,7 @@ describe('Avatarupload', () => {
     expect(kit.overlay[0]).toBe('show 正在上传中,请稍后')
     w.unmount()
     expect(kit.toasts).toEqual([])
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(kit.toasts).toEqual(['上传成功'])
   })
 

@@ -12,6 +12,10 @@ import { appHelpers } from '@/utils/globals'
 import { recordRequests, settle } from '@/testkit/signinPage'
 import Page from './Dome.vue'
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 let requests: ReturnType<typeof recordRequests>
@@ -48,6 +52,7 @@ afterEach(() => {
 
 describe('the lists', () => {
   it('a tab switch mid-request drops the earlier list reply', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const w = await open()
     server.use(
       http.get(api('/activity/getList'), async ({ request }) => {
@@ -58,7 +63,7 @@ describe('the lists', () => {
     )
     await tab(w, '最新活动').trigger('click')
     await tab(w, '往期活动').trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
+    await vi.advanceTimersByTimeAsync(150)
     await settle()
     expect(cards(w)).toEqual([2])
   })

@@ -170,6 +170,7 @@ describe('load and show', { timeout: 20_000 }, () => {
 
 describe('the 我的 badge and the arrival bubble', () => {
   it('a member reply sets the badge and shows one bubble for 2 s, only on 缘分', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     server.use(
       http.get(api('/banner/listByMiniApp'), () =>
         HttpResponse.json({
@@ -194,7 +195,7 @@ describe('the 我的 badge and the arrival bubble', () => {
     home().btnClick()
     await settle()
     expect($('.arrival-bubble')?.textContent?.replace(/\s/g, '')).toBe('刚刚有2人邀请你丰富相册')
-    await new Promise((r) => setTimeout(r, 2050))
+    await vi.advanceTimersByTimeAsync(2050)
     await nextTick()
     expect($('.arrival-bubble')).toBeNull()
   })
@@ -246,6 +247,7 @@ describe('header and page hooks', () => {
   })
 
   it('pull-down and reach-bottom reach the card stack on 推荐 and the blocks on 缘分', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     setStorageSync('token', tokenOf(FIRST_ID))
     await openHome()
     const top = topPage()!
@@ -271,7 +273,7 @@ describe('header and page hooks', () => {
       'GET /vipClub/getVipClubFirst',
       'GET /banner/listByMiniApp',
     ])
-    await new Promise((r) => setTimeout(r, 1000))
+    await vi.advanceTimersByTimeAsync(1000)
     expect(top.pullRefreshing).toBe(false)
   }, 15_000)
 

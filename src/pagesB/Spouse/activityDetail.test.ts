@@ -83,6 +83,7 @@ describe('sign-up outcomes', () => {
     { name: 'free, no follow', patch: { cost: '0' }, join: ok(3), toast: true, follow: false },
     { name: 'free, refused', patch: { cost: 0 }, join: fail(1, '您已报名该活动'), toast: false, follow: false },
   ])('$name: the sheet first, its done posts joinForFree', async ({ patch, join, toast, follow }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     server.use(http.post(api('/activity/joinForFree'), () => join))
     const w = await open(301, patch)
     await tap(w, '我要报名')
@@ -90,7 +91,7 @@ describe('sign-up outcomes', () => {
     expect(sent('POST /activity/joinForFree')).toHaveLength(0)
     await tap(w, 'done')
     expect(sent('POST /activity/joinForFree')[0].data).toEqual({ accountId: String(FIRST_ID), activityId: '301' })
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600)
     expect(kit.toasts.includes('报名成功')).toBe(toast)
     expect(w.vm.showxy).toBe(follow)
     // a success reloads the record
@@ -155,6 +156,7 @@ describe('sign-up outcomes', () => {
   })
 
   it('the pay button ignores taps while the order or the payment is out, and is free again after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     let finish!: (v: { errMsg: string }) => void
     installPayment(() => new Promise((r) => (finish = r)))
     server.use(http.post(api('/activity/joinForPay'), () => ok({ timestamp: '1', nonceStr: 'n', packages: 'p', signType: 'MD5', sign: 's' })))
@@ -162,7 +164,7 @@ describe('sign-up outcomes', () => {
     const button = () => w.findAll('button').find((b) => b.text() === '我要报名')!
     await button().trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     await button().trigger('click')
     await settle()
     expect(sent('POST /activity/joinForPay')).toHaveLength(1)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -8,6 +8,10 @@ import { cos } from '@/utils/cos'
 import { noMultipleClicks } from '@/utils/clickGuard'
 import Criteria from './selectionCriteria.vue'
 import Basic from './PersonerLG.vue'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
@@ -72,6 +76,7 @@ describe('basic step', () => {
 
 describe('verification step', () => {
   it('shows the states; 学历 before real name passes asks for real name first', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const { kit } = await import('@/testkit/spies')
     const Cert = (await import('./Certification.vue')).default
     server.use(
@@ -87,7 +92,7 @@ describe('verification step', () => {
     expect(w.findAll('.verify-list__go').map((b) => b.attributes('aria-label'))).toEqual(['实名去认证', '学历去认证'])
     await w.find('[aria-label="学历去认证"]').trigger('click')
     expect(kit.toasts).toContain('请先进行实名认证，认证后才能进行学历认证')
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(550)
     expect(kit.urls).toEqual(['/pagesB/authentication/Lnformation'])
     w.unmount()
   })

@@ -53,6 +53,7 @@ afterEach(() => {
 
 describe('venue sign-in', () => {
   it('shows the participant and the sign-up, signs in once with "签到成功" and reaches 我的 a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const w = await open()
     expect(sent('/activity/signInDetail')).toEqual([KEYS])
     expect(w.text()).toContain('YC00008001')
@@ -61,7 +62,7 @@ describe('venue sign-in', () => {
     expect(sent('/activity/signIn')).toEqual([{ accountId: String(FIRST_ID), orderId: '8001' }])
     expect(kit.toasts).toContain('签到成功')
     expect(w.vm.showsss).toBe(false)
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(kit.nav).toContain('switchTab /pages/index/logins')
   })
 
@@ -69,16 +70,18 @@ describe('venue sign-in', () => {
     ['refused (already signed in)', { ...KEYS, orderId: '8002', activityId: '304' }],
     ['refused (no such code)', { ...KEYS, orderId: '9999' }],
   ])('%s: only the server message, the popup closes, the page stays', async (_name, keys) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const w = await open(keys)
     await confirm(w)
     expect(kit.toasts).not.toContain('签到成功')
     expect(kit.toasts.length).toBeGreaterThan(0)
     expect(w.vm.showsss).toBe(false)
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(kit.nav).not.toContain('switchTab /pages/index/logins')
   })
 
   it('no reply keeps the popup open; quick taps send one request; leaving stops the jump', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     const w = await open()
     server.use(http.get(api('/activity/signIn'), () => Response.error()))
     await confirm(w)
@@ -91,7 +94,7 @@ describe('venue sign-in', () => {
     await settle()
     expect(sent('/activity/signIn')).toHaveLength(2)
     ;(Page as any).onUnload.call(w.vm)
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     expect(kit.nav).not.toContain('switchTab /pages/index/logins')
   })
 

@@ -93,6 +93,7 @@ describe('the cancellation pages', () => {
 
   // the wrong code's check answers before the correction comes, or is still out when it comes
   it.each([{ replyMs: 50 }, { replyMs: 400 }])('a correction typed 200 ms after a wrong code is checked and accepted (reply in $replyMs ms)', async ({ replyMs }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     server.use(
       http.post(api('/cancel-record/checkCancelCode'), async ({ request }) => {
         const { code } = (await request.json()) as { code: string }
@@ -103,7 +104,7 @@ describe('the cancellation pages', () => {
     const w = await openPage(NumberCancellation)
     const input = w.find('input')
     await input.setValue('9999')
-    await new Promise((r) => setTimeout(r, 200))
+    await vi.advanceTimersByTimeAsync(200)
     await input.setValue('1234')
     await vi.waitFor(() => expect(kit.nav).toEqual(['redirectTo /pagesB/index/ReasonFor']), { timeout: 2000 })
     expect(sent('/cancel-record/checkCancelCode').map((r) => r.data)).toEqual([{ code: '9999' }, { code: '1234' }])

@@ -188,10 +188,11 @@ describe('confirming an ended consultation', () => {
   })
 
   it('a confirmed order closes the dialog and reloads every order shown in its new state', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await open({ id: '', UserId: String(FIRST_ID) })
     await card(7006).find('.orders__confirm').trigger('click')
     await press('确认')
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600)
     await settle()
     expect((w!.vm as any).show).toBe(false)
     expect(overlayUp()).toBe(false)
