@@ -18,6 +18,7 @@ let posted: string[]
 let payments: number
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
   reset()
   resetKitSpies()
   setStorageSync('token', tokenOf(DEMO))
@@ -28,6 +29,7 @@ beforeEach(() => {
   })
 })
 afterEach(() => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
   installPayment(async () => unsupported('requestPayment'))
 })
@@ -52,7 +54,7 @@ async function fill(w: ReturnType<typeof mount>, agreed = true) {
 const submit = async (w: ReturnType<typeof mount>) => {
   await w.find('.booking__submit').trigger('click')
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 600))
+  await vi.advanceTimersByTimeAsync(600)
   await flushPromises()
 }
 

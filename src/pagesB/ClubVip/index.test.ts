@@ -28,6 +28,7 @@ afterEach(() => {
 })
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
   resetKitSpies()
   calls = []
   payments = 0
@@ -69,7 +70,7 @@ async function open(query: Record<string, string> = {}) {
 async function tapJoin(w: Awaited<ReturnType<typeof open>>) {
   await w.find('.join-bar__btn').trigger('click')
   await flushPromises()
-  await new Promise((r) => setTimeout(r, 550))
+  await vi.advanceTimersByTimeAsync(550)
   await flushPromises()
 }
 
@@ -106,7 +107,7 @@ describe('club join', () => {
     expect(calls).toEqual(['price'])
     release()
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 1000))
+    await vi.advanceTimersByTimeAsync(1000)
     await tapJoin(w)
     expect(calls).toEqual(['price', 'join', 'status'])
     expect(payments).toBe(0)
@@ -121,7 +122,7 @@ describe('club join', () => {
     await w.find('.join-bar__btn').trigger('click')
     await flushPromises()
     expect(w.find('.join-bar__btn').attributes('aria-busy')).toBe('true')
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     await w.find('.join-bar__btn').trigger('click')
     await flushPromises()
     expect(calls.filter((c) => c === 'join')).toHaveLength(1)
