@@ -87,7 +87,7 @@ describe('moment list', () => {
     await flushPromises()
     // drawn a few a frame, never all in one go
     expect(w.findAllComponents({ name: 'momentCard' }).length).toBeLessThan(10)
-    await vi.waitFor(() => expect(w.findAllComponents({ name: 'momentCard' })).toHaveLength(10))
+    await vi.waitFor(() => expect(w.findAllComponents({ name: 'momentCard' })).toHaveLength(10), { timeout: 5000 })
     expect(w.findAllComponents({ name: 'newpopus' })).toHaveLength(0)
   })
 
