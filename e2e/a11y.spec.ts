@@ -16,6 +16,8 @@ interface Visit {
   /** a state the page is brought into before the check */
   state?: string
   act?: (page: Page) => Promise<void>
+  /** or a tap on this element, which opens a popup or sheet */
+  tap?: string
   /** what the page before hands over in memory; the page is opened from the settings page with it */
   payload?: unknown
   /** the element that scrolls, when not the kit's page */
@@ -157,6 +159,15 @@ const VISITS: Visit[] = [
   { path: 'pagesC/getUser1/getDegree', as: MEMBER },
   { path: 'pagesC/getUser1/getLocation', as: MEMBER },
   { path: 'pagesC/getUser1/Uploadimg', as: MEMBER },
+  // popups and sheets a tap opens
+  { path: 'pages/index/index', state: 'date sheet', as: MEMBER, tap: 'button[aria-label="约TA"]' },
+  { path: 'pagesC/index/Userhome', query: '?id=100002', state: 'date sheet', as: MEMBER, tap: '.uh__act--date' },
+  { path: 'pagesB/Spouse/activityDetail', query: '?id=302', state: 'sign-up', as: MEMBER, tap: '.act-detail__go' },
+  { path: 'pagesB/index/myOrders', state: 'teacher contact', as: MEMBER, tap: '.orders__contact' },
+  { path: 'pagesC/mine/index', state: 'sign-out dialog', as: MEMBER, tap: '.settings__logout' },
+  { path: 'pagesB/singleStory/inforMation', state: 'picker', as: MEMBER, tap: '[data-row]' },
+  { path: 'pagesB/index/MyProfile', query: `?id=${DEMO_ID}`, state: 'avatar sheet', as: MEMBER, tap: '.me-avatar' },
+  { path: 'pagesC/singleStory/myphotoAlbum', query: `?id=${DEMO_ID}`, state: 'upload sheet', as: MEMBER, tap: '[data-tile="add"]' },
 ]
 
 test('every route of the route table is visited', () => {
@@ -208,6 +219,12 @@ async function open(page: Page, v: Visit): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {})
   await page.waitForTimeout(500)
   await v.act?.(page)
+  if (v.tap) {
+    await page.locator(v.tap).first().click()
+    // the popup has come in and what it asked for is in
+    await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {})
+    await page.waitForTimeout(600)
+  }
   await expect(page).toHaveURL(new RegExp(`#/${v.path}(\\?|$)`))
 }
 
