@@ -31,15 +31,29 @@ const MEMBER: Role[] = ['member']
 
 // Colours the app's design fixes, the only texts the contrast rule leaves be.
 const FIXED_COLOURS = [
-  // a VIP's nickname, #EB5335 (member page; card, set inline)
+  // a VIP's nickname, #EB5335 (member pages, the 我的 card, photo cards; cards and lists set it inline)
   '.uh__name--vip',
+  '.uhb__name--vip',
+  '.masked__name--vip',
+  '.mine-card__name--vip',
+  '.mcard__name--vip',
   '.rc__name[style*="--app-red-vip"]',
   '.good-vip__name[style*="--app-red-vip"]',
   // the empty introduction's hint, #AAB2C1
   '.uh__placeholder',
+  '.uhb__placeholder',
   // the end marks "THE END" in their pale grey (home tab, moment lists)
   '.home__end',
   '.account-moments__end',
+  // the load-more footer of member and activity lists, #DFDFDF
+  '.paged-footer[style*="--app-footer-grey"]',
+  '.act-block__foot',
+  // the activity card's two participant numbers and the marquee tile's second line, theme purple #8F5BE7;
+  // on the marquee page that line sits on the text box's light grey #ccc
+  '.act-block__places b',
+  '.marquee-tile__line',
+  // the face check's message: #8F5BE7 when it matched, #F44A45 when not
+  '.if-trueface__message',
 ]
 
 /** Whether every page is held to the contrast rule; until then its findings are only reported. */
