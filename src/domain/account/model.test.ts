@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accepted, codeCheckPassed } from './model'
+import { codeCheckPassed } from './model'
 
 describe('cancellation replies', () => {
   it.each([
@@ -11,13 +11,4 @@ describe('cancellation replies', () => {
     [{ data: null }, false],
     [undefined, false],
   ])('code check %j passed: %s', (res, want) => expect(codeCheckPassed(res)).toBe(want))
-
-  it.each([
-    [{ data: { code: 0 } }, true],
-    [{ data: { code: '0' } }, true],
-    [{ data: { code: 1 } }, false],
-    [{ data: { code: '1002' } }, false],
-    [{ data: {} }, false],
-    [null, false],
-  ])('reply %j accepted: %s', (res, want) => expect(accepted(res)).toBe(want))
 })

@@ -1,20 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { infoState, recordOf, signUpCount } from './model'
+import { infoState, signUpCount } from './model'
 
 const reply = (body: unknown) => ({ statusCode: 200, header: {}, data: body })
 
 describe('activity replies', () => {
-  it.each([
-    [{ code: 0, data: { id: 7 } }, { id: 7 }],
-    [{ code: 1, data: { id: 7 } }, null],
-    [{ code: 0, data: null }, null],
-    [{ code: 0, data: '活动' }, null],
-    [{ code: 0 }, null],
-    [null, null],
-  ])('detail body %j gives %j', (body, want) => expect(recordOf(reply(body))).toEqual(want))
-
-  it('a missing reply gives no record', () => expect(recordOf(undefined)).toBeNull())
-
   it.each([
     [{ joinCount: 3 }, 3],
     [{ joinCount: '3' }, 3],

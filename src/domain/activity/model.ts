@@ -1,13 +1,5 @@
-// Replies of the activity endpoints, read once at the edge: pages get the record or nothing, and
-// counts and answers as real values.
+// Replies of the activity endpoints, read once at the edge: counts and answers as real values.
 import { numberOf } from './rules'
-
-/** The record of a detail reply: code 0 with an object; anything else (a refusal, null, text) is none. */
-export function recordOf<T extends object>(reply: unknown): T | null {
-  const body = (reply as { data?: { code?: unknown; data?: unknown } | null } | null | undefined)?.data
-  const d = body?.data
-  return body?.code === 0 && !!d && typeof d === 'object' ? (d as T) : null
-}
 
 /** How many have signed up; 0 for an absent or odd count. */
 export const signUpCount = (d: { joinCount?: unknown } | null | undefined): number => numberOf(d?.joinCount) || 0

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingBranch, checkBooking, orderRows, progressMarks } from './consultation'
-import { feeText, titleBadge } from './teacher'
+import { bookingBranch, checkBooking, feeText, orderRows, progressMarks, titleBadge } from './rules'
 
 describe('booking checks', () => {
   it.each([
