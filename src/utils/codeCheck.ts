@@ -3,9 +3,9 @@ import { GUARD_MS } from './clickGuard'
 // The check of a code typed into boxes: one check out at a time, and a correction typed while one is
 // out is checked as soon as that one has answered (the latest digits only), so no code the member
 // typed is left unchecked. The same code completed again within a second is a repeat and sends
-// nothing; once a code passed, nothing more is checked.
+// nothing; once a check is done with the page (the code passed and it moves on), nothing more is checked.
 
-/** Wraps `check` (answering whether the code passed); call the result with each completed code. */
+/** Wraps `check` (answering whether it is done); call the result with each completed code. */
 export function latestCodeCheck(check: (code: string) => Promise<boolean>): (code: string) => void {
   let out: string | null = null
   let next: string | null = null

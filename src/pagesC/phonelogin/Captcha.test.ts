@@ -101,6 +101,20 @@ describe('code page', () => {
     expect(navLog[0]).toMatch(/^(reLaunch \/pages\/index\/index\?isVip=\d|switchTab \/pages\/index\/index)$/)
   })
 
+  it('a correction typed 200 ms after a wrong code is checked and signs in', async () => {
+    const requests = recordRequests()
+    const w = await openPage(Captcha, { phone: '13800000001' })
+    await enter(w, '9999')
+    expect(toastLog.at(-1)).toBe('验证码错误，请重新输入')
+    await new Promise((r) => setTimeout(r, 200))
+    await enter(w, '1234')
+    await vi.waitFor(() => expect(navLog).toHaveLength(1))
+    expect(requests.filter((r) => r.path === '/tencent/checkSmsCode').map((r) => r.data)).toEqual([
+      expect.objectContaining({ code: '9999' }),
+      expect.objectContaining({ code: '1234' }),
+    ])
+  })
+
   it('a code typed again while the sign-in is out waits for it: one check, one login', async () => {
     const requests = recordRequests()
     let release = () => {}
