@@ -1,5 +1,6 @@
 // The own card as the masked-profile page previews it, drawn from the account record.
 import type { AccountDetail } from '@/api/types'
+import { flagIs } from '@/domain/decode'
 
 export interface MaskedCard {
   avatar: string
@@ -16,7 +17,7 @@ export interface MaskedCard {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const one = (v: unknown) => Number(v) === 1
+const one = (v: unknown) => flagIs(v, 1)
 
 export function maskedCard(d: Partial<AccountDetail> & Record<string, unknown>): MaskedCard {
   const income = d.monthlyIncome !== undefined && d.monthlyIncome !== null && String(d.monthlyIncome) !== ''
@@ -25,12 +26,12 @@ export function maskedCard(d: Partial<AccountDetail> & Record<string, unknown>):
     frame: one(d.isVip) ? 'vip' : one(d.isDiamondVip) ? 'diamond' : null,
     masked: one(d.isOnlyVipView) || one(d.isCommission),
     commission: one(d.isCommission),
-    name: Number(d.nickNameStatus) === 1 || Number(d.nickNameStatus) === 3 ? '***' : text(d.nickName),
+    name: flagIs(d.nickNameStatus, 1) || flagIs(d.nickNameStatus, 3) ? '***' : text(d.nickName),
     vipName: one(d.isVip),
     badges: Array.isArray(d.verifiedStatusIcon) ? d.verifiedStatusIcon.filter((s): s is string => typeof s === 'string') : [],
     address: text(d.registerAddress),
     education: text(d.educationDesc),
     occupation: text(d.occupation),
-    line: `${Number(d.sex) === 2 ? '女' : '男'}·${text(d.age)}岁 ${income ? '·月收入: ' : ''}${text(d.monthlyIncomeDesc)}`,
+    line: `${flagIs(d.sex, 2) ? '女' : '男'}·${text(d.age)}岁 ${income ? '·月收入: ' : ''}${text(d.monthlyIncomeDesc)}`,
   }
 }

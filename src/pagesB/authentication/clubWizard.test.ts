@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { certificationTarget, progressOf, returnTarget, stepAtLoad, tabTap } from './clubWizard'
-import { clubComplete, clubStepOpen } from '@/utils/clubStatus'
 
 const S = (i: unknown, m: unknown, v: unknown) => ({ informationImprove: i, mateImprove: m, verifiedImprove: v }) as Record<string, unknown>
-
-describe('club status', () => {
-  it.each([
-    [S(1, 1, 1), true, false],
-    [S('1', '1', '1'), true, false],
-    [S(1, 0, 1), false, true],
-    [{ informationImprove: 1, mateImprove: 1 }, false, false],
-    [null, false, false],
-  ])('%j: complete %s, a step open %s', (s, complete, open) => {
-    expect(clubComplete(s)).toBe(complete)
-    expect(clubStepOpen(s)).toBe(open)
-  })
-})
 
 describe('club wizard', () => {
   it.each([

@@ -2,7 +2,7 @@
 // record returns to, and where the verification step's links lead.
 import { buildUrl, positiveIdText } from '@/platform'
 import type { VipClubStatus } from '@/api/types'
-import { clubComplete, firstOpenStep, isFlagOne } from '@/utils/clubStatus'
+import { clubComplete, firstOpenStep, isFlagOne } from '@/domain/club/model'
 
 export type Step = 0 | 1 | 2
 

@@ -1,7 +1,7 @@
 // Rules of the elite zone (精英专区): the zone record as the list draws it, when the interest-tag
 // card shows, where a tap on a category leads, and how a category card lays out its avatar tiles.
 import { buildUrl } from '@/platform'
-import { clubComplete } from '@/utils/clubStatus'
+import { clubComplete } from '@/domain/club/model'
 import type { VipClubStatus } from '@/api'
 
 export interface ZoneAvatar {

@@ -1,7 +1,7 @@
 // Loads shared by the club's sales pages: the price configuration and the member's club status.
 import { getVipClubStatus, getVipMoneyConfig } from '@/api'
 import type { VipClubStatus, VipMoneyConfig } from '@/api/types'
-import { offerOf } from './clubOffer'
+import { clubStatusOf, offerOf } from './model'
 
 /** `loading` until a price arrives; `failed` when the reply carried none or never came. */
 export type OfferState = 'loading' | 'ready' | 'failed'
@@ -19,8 +19,7 @@ export async function loadOffer(type?: number): Promise<{ state: OfferState; con
 /** The club status record, or null when the reply carried none. */
 export async function loadClubStatus(): Promise<VipClubStatus | null> {
   try {
-    const d = (await getVipClubStatus())?.data?.data
-    return d && typeof d === 'object' ? d : null
+    return clubStatusOf((await getVipClubStatus())?.data?.data)
   } catch {
     return null
   }

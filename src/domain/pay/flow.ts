@@ -2,7 +2,7 @@
 // payment fields. Success is reported only when the payment itself said so.
 import { requestPayment, showToast, type PaymentRequest } from '@/platform'
 import type { ApiResponse, PayFields } from '@/api/types'
-import { NETWORK_FAILED } from './uploadSheets'
+import { NETWORK_FAILED } from '@/utils/uploadSheets'
 
 /** `paid`, `cancelled` and `failed` are the payment's own outcome; `refused`: no payment started. */
 export type PayOutcome = 'paid' | 'cancelled' | 'failed' | 'refused'

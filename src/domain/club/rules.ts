@@ -33,8 +33,3 @@ export function priceCard(c: VipMoneyConfig | null | undefined): PriceCardView {
     oldPrice: text(c?.oldPrice),
   }
 }
-
-/** A price reply's record, or null when it carried none. */
-export function offerOf(data: unknown): VipMoneyConfig | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as VipMoneyConfig) : null
-}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { installPayment, type PaymentRequest } from '@/platform/adapters/pay'
 import { unsupported } from '@/platform/adapters/unsupported'
 import type { ApiResponse, PayFields } from '@/api/types'
-import { payFor, paymentRequestOf } from './payment'
+import { payFor, paymentRequestOf } from './flow'
 
 const fields: PayFields = { timestamp: '1700000000', nonceStr: 'n1', packages: 'prepay_id=p1', signType: 'MD5', sign: 'S1' }
 const reply = (body: unknown) => async () => ({ statusCode: 200, header: {}, data: body }) as ApiResponse<PayFields>
