@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { ownStatesComplete, sincerityRow, SINCERITY_ITEMS } from '@/utils/sincerity'
+import { ownStatesComplete, sincerityRow, SINCERITY_ITEMS } from '@/domain/member/sincerity'
 import Sincerity from './Sincerity.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))

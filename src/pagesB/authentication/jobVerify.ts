@@ -5,7 +5,7 @@ import { checkText, stripAstral, verifyTextPattern } from '@/utils/textCheck'
 
 /** The post-title row's text while no title is chosen; it counts as none. */
 export const NO_POST = '请选择职称'
-export { SUBMITTED } from '@/utils/reviewSubmit'
+export { SUBMITTED } from '@/domain/verification/reviewSubmit'
 
 export interface VoucherType {
   index: number

@@ -8,7 +8,7 @@ import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
-import { screenfulOfCards } from '@/utils/atlas'
+import { screenfulOfCards } from '@/domain/feed/atlas'
 import Page from './theKnot.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))

@@ -3,7 +3,7 @@
 import { showToast } from '@/platform'
 import { realNameVerified } from '@/api'
 import { checkVerifyField } from '@/utils/textCheck'
-import { submitForReview, type ReviewSubmitOptions } from '@/utils/reviewSubmit'
+import { submitForReview, type ReviewSubmitOptions } from '@/domain/verification/reviewSubmit'
 
 /** What the mainland form hands the review page, in memory only: a name and number never enter an address. */
 export interface IdentityPayload {

@@ -1,6 +1,6 @@
 // The rules of the registration steps: the birthday picker's bounds, what the nickname field keeps
 // of an edit, and the province/city lists of the city step.
-import { nicknameWeight } from '@/utils/checkNickname'
+import { nicknameWeight } from '@/domain/member/nickname'
 import { regionTree } from '@/utils/regionTree'
 import { cutUnits } from '@/utils/textLimit'
 

@@ -15,7 +15,7 @@ import {
   momentNickname,
   momentRuns,
   videoRoute,
-} from './moments'
+} from '@/domain/feed/moments'
 
 describe('what a moment card shows', () => {
   it.each([

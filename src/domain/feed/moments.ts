@@ -3,7 +3,7 @@
 import { buildUrl, isHttpUrl, positiveIdText, showToast } from '@/platform'
 import { deleteDynamic, likeDynamic, type Moment } from '@/api'
 import { isOk } from '@/request'
-import { videoAddress } from './cos'
+import { videoAddress } from '@/utils/cos'
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
 const is = (v: unknown, n: number) => present(v) && Number(v) === n

@@ -12,7 +12,7 @@ import {
   isUnset,
   rowNumber,
   type CodeOption,
-} from './optionCodes'
+} from '@/utils/optionCodes'
 
 export type RangeKey = 'age' | 'height' | 'weight'
 export type WheelKey = 'monthlyIncome' | 'education' | 'occupation'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkNickname } from './checkNickname'
+import { checkNickname } from '@/domain/member/nickname'
 
 const SPECIAL = '昵称不能含有特殊字符，请修改'
 const DIGITS = '昵称不能含有数字，请修改'

@@ -10,7 +10,7 @@ import {
   rangeStartRows,
   type CriteriaForm,
   type CriterionKey,
-} from './mateCriteria'
+} from '@/domain/member/mateCriteria'
 
 function walk(form: CriteriaForm): CriterionKey[] {
   const c: Record<string, unknown> = {}

@@ -10,7 +10,7 @@ import {
   rowValue,
   type BasicField,
   type BasicForm,
-} from './basicInfo'
+} from '@/domain/member/basicInfo'
 
 /** The fields a form asks, in order, when every answer fills exactly the field asked. */
 function walk(form: BasicForm): BasicField[] {

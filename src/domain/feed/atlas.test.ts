@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { atlasImages, atlasMetaLine, atlasTitleLine, followBannerDue, stripMembers, tileKind } from './atlas'
+import { atlasImages, atlasMetaLine, atlasTitleLine, followBannerDue, stripMembers, tileKind } from '@/domain/feed/atlas'
 
 describe('strip tiles', () => {
   it.each([

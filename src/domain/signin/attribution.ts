@@ -1,6 +1,6 @@
 import { getStorageSync, positiveIdText, setStorageSync, type PageQuery } from '@/platform'
 import { aoTUCallBack, getOpenId, zhiHuCallBack } from '@/api'
-import { EVENT_LOGIN_SUCCESS, emit } from './eventBus'
+import { EVENT_LOGIN_SUCCESS, emit } from '@/utils/eventBus'
 
 export interface AttributionKeys {
   sh: unknown

@@ -11,7 +11,7 @@ import {
   rangeRows,
   rowNumber,
   type CodeOption,
-} from './optionCodes'
+} from '@/utils/optionCodes'
 
 export type BasicField =
   | 'education'

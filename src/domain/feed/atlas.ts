@@ -9,10 +9,10 @@ import {
   type WonderfulAtlas,
 } from '@/api'
 import { looseCode } from '@/request'
-import { formatMillis } from './dateFormat'
+import { formatMillis } from '@/utils/dateFormat'
 import { isGuest } from '@/domain/session'
-import { trackEvent } from './analytics'
-import { createPagedList, type PagedList } from './pagedList'
+import { trackEvent } from '@/utils/analytics'
+import { createPagedList, type PagedList } from '@/utils/pagedList'
 
 export const GRID_SIZE = 20
 export const KNOT_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'

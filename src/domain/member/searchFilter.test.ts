@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ageChoice, ageRowText, emptySearchFilter, parseSearchFilter } from './searchFilter'
+import { ageChoice, ageRowText, emptySearchFilter, parseSearchFilter } from '@/domain/member/searchFilter'
 
 describe('search filter record', () => {
   it.each([
