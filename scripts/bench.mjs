@@ -258,19 +258,40 @@ function watchInteractions() {
  * from the touch to the next paint after its handlers) and its input delay (from the touch until its
  * first handler runs, the time something else held the main thread).
  */
-async function heartbeatTap(browser) {
-  const { context, page } = await openPage(browser, { member: true })
+async function heartbeatTap(browser, dir) {
+  const { context, page, cdp } = await openPage(browser, { member: true })
   try {
     await context.addInitScript(watchInteractions)
-    await page.goto(`${ORIGIN}/#/pages/index/index`)
-    await appears(page, '.recommend__card img')
-    while (!(await page.evaluate(() => [...document.querySelectorAll('.recommend__card img')].some((i) => i.complete && i.naturalWidth)))) await sleep(20)
-    await appears(page, '[aria-label="心动"]')
-    await sleep(TAP_AFTER)
-    const box = await heartbeatBox(page)
-    const tap = await page.evaluate(() => performance.now())
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await sleep(1000)
+    if (SAMPLE) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
+    const run = async () => {
+      await page.goto(`${ORIGIN}/#/pages/index/index`)
+      await appears(page, '.recommend__card img')
+      while (!(await page.evaluate(() => [...document.querySelectorAll('.recommend__card img')].some((i) => i.complete && i.naturalWidth)))) await sleep(20)
+      await page.evaluate(() => performance.mark('bench-picture'))
+      await appears(page, '[aria-label="心动"]')
+      await sleep(TAP_AFTER)
+      const box = await heartbeatBox(page)
+      const tap = await page.evaluate(() => {
+        performance.mark('bench-tap')
+        return performance.now()
+      })
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await sleep(1000)
+      return { tap }
+    }
+    const { tap, trace } = EXPLAIN ? await traced(browser, page, run) : await run()
+    if (trace) {
+      // what held the main thread from the picture's arrival until just after the tap
+      const mark = (name) => trace.traceEvents.find((e) => e.name === name)?.ts ?? 0
+      const [from, to] = [mark('bench-picture'), mark('bench-tap') + 200_000]
+      const tasks = mainThreadTasks(trace).filter((t) => t.ts >= from && t.ts <= to)
+      const profile = SAMPLE ? (await cdp.send('Profiler.stop')).profile : null
+      explainTasks({ trace, profile, tasks, thread: mainThread(trace.traceEvents), dir, label: 'before the tap' })
+    }
     const events = (await page.evaluate(() => window.__events)).filter((e) => e.start >= tap - 50)
     // the tap's events share one interaction id; one under 16 ms shows only as the first input
     const timed = events.filter((e) => e.type === 'event' && e.id)
@@ -396,7 +417,7 @@ async function main() {
         }
         if (ONLY.has('exit')) row.exitFrame = (await heartbeatExit(browser)).frame
         if (ONLY.has('tap')) {
-          const tap = await heartbeatTap(browser)
+          const tap = await heartbeatTap(browser, dists[d])
           Object.assign(row, { tapInp: tap.inp, tapDelay: tap.delay })
         }
         if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
