@@ -35,8 +35,8 @@ const EARLY_MODULES = [
   '/node_modules/blueimp-md5/',
 ]
 
-// the start page and the home tab, where a visit begins
-const FIRST_PAGES = ['src/pages/index/Startpage.vue', 'src/pages/index/index.vue']
+// the start page (first: an address without a route opens it) and the home tab, where a visit begins
+const FIRST_PAGES = { 'pages/index/Startpage': 'src/pages/index/Startpage.vue', 'pages/index/index': 'src/pages/index/index.vue' }
 
 export default defineConfig({
   base: './',
