@@ -2,7 +2,7 @@
 // tab (ahead of the entry, earlyCards.ts): the card stack takes that reply once.
 import type { ApiResponse, MemberCard } from '@/api/types'
 import { readReply } from '@/request'
-import { afterFrame, whenIdle } from '@/utils/frames'
+import { afterFrame } from '@/utils/frames'
 import { storedToken } from '@/request/token'
 import { FIRST_PAGE, askFirstCards, firstCardsAsked, takeEarlyCards, whenTopPictureIn } from './earlyCards'
 
@@ -12,15 +12,14 @@ export { FIRST_PAGE, askFirstCards, firstCardsShown, warmedAvatar, whenTopPictur
 export const FIRST_CARDS_FRESH_MS = 10_000
 
 /**
- * Runs `fn` at an idle moment after the frame that follows the top card's avatar on screen (see
- * `whenTopPictureIn`): the stack draws its cards a piece a frame then, and a tap must find the
- * main thread free; returns the cancel.
+ * Runs `fn` in a task after the frame that follows the top card's avatar on screen (see
+ * `whenTopPictureIn`); returns the cancel.
  */
 export function afterTopPicture(fn: () => void): () => void {
   let cancel: (() => void) | null = null
   let stopped = false
   void whenTopPictureIn().then(() => {
-    if (!stopped) cancel = afterFrame(() => (cancel = whenIdle(fn)))
+    if (!stopped) cancel = afterFrame(fn)
   })
   return () => {
     stopped = true
