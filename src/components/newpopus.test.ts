@@ -137,6 +137,7 @@ describe('one-click login', () => {
     },
     { name: 'nothing pending: tab bar, then home', reply: T({ token: 't', successRegister: true }), seed: () => {}, nav: ['showTabBar', 'reLaunch /pages/index/index'], ban: false },
   ])('$name', async ({ reply, seed, nav, ban }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     consentFor('13800000001')
     loginReplies(reply)
     seed()
@@ -144,7 +145,10 @@ describe('one-click login', () => {
     w.vm.checkedsss = true
     await settle()
     await tap(w, '.newpopus__one[data-kind="phone"]')
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600)
+    // the ban popup's chunk loads on its first use
+    await vi.dynamicImportSettled()
+    await settle()
     expect(navLog).toEqual(nav)
     expect(w.vm.showsXl).toBe(ban)
     if (ban) {

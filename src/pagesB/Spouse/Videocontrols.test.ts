@@ -260,11 +260,12 @@ describe('submission', () => {
   ])('a refused submission shows the server message and goes back one page a second later, unless the page %s', async (how, back) => {
     server.use(http.post(api('/verified/realFaceVerifiedForVideo'), () => fail(1, '您已提交过视频认证')))
     const w = await recorded()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await submit(w)
     expect(kit.toasts).toEqual(['您已提交过视频认证'])
     expect(k.back).toEqual([])
     if (how === 'is left first') w.unmount()
-    await new Promise((r) => setTimeout(r, 1200))
+    await vi.advanceTimersByTimeAsync(1200)
     expect(k.back).toEqual(back)
   })
 })
