@@ -2,6 +2,7 @@
 // card shows, where a tap on a category leads, and how a category card lays out its avatar tiles.
 import { buildUrl } from '@/platform'
 import { clubComplete } from '@/domain/club/model'
+import { isVipMember } from '@/domain/member/model'
 import type { VipClubStatus } from '@/api'
 
 export interface ZoneAvatar {
@@ -83,7 +84,7 @@ export interface ZoneTile {
 export function zoneTiles(card: ZoneCard): ZoneTile[] {
   return Array.from({ length: ZONE_TILES }, (_, i) => {
     const avatar = card.list[i] ?? null
-    return { avatar, vip: !!avatar && Number(avatar.isVip) === 1 }
+    return { avatar, vip: !!avatar && isVipMember(avatar) }
   })
 }
 
