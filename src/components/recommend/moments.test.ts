@@ -121,6 +121,20 @@ describe('moment list', () => {
     expect(asked).toEqual(['guest 1/10', 'guest 2/10', 'guest 3/10', 'guest 3/10'])
   })
 
+  it('a refused page shows nothing of its rows and is asked again', async () => {
+    serveFeed()
+    w = mount(MomentList, { global: { stubs: { MomentCard: true } } })
+    await flushPromises()
+    server.use(http.get(api('/lockLock/list'), () => HttpResponse.json({ code: 1, message: 'x', data: { list: [{ dynamicId: 99 }], total: 25 } }), { once: true }))
+    w.vm.reachBottom()
+    await flushPromises()
+    expect(ids()).toHaveLength(10)
+    w.vm.reachBottom()
+    await flushPromises()
+    expect(ids()).toHaveLength(20)
+    expect(asked).toEqual(['guest 1/10', 'guest 2/10'])
+  })
+
   it('drops a page that a refresh has superseded', async () => {
     serveFeed()
     w = mount(MomentList, { global: { stubs: { MomentCard: true } } })
