@@ -1,6 +1,6 @@
 // Draws the stand-in's pictures as small SVG files into public/mock-img/.
-// Run once after changing the seed names: node mock/make-images.mjs
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+// Run once after changing a drawing: node mock/make-images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { iconBody, lucideIcons, placed } from '../scripts/pictograms.mjs'
@@ -8,7 +8,6 @@ import { iconBody, lucideIcons, placed } from '../scripts/pictograms.mjs'
 const here = dirname(fileURLToPath(import.meta.url))
 const out = join(here, '..', 'public', 'mock-img')
 mkdirSync(out, { recursive: true })
-const names = JSON.parse(readFileSync(join(here, 'seed-names.json'), 'utf8'))
 
 let seed = 20240601
 const rnd = () => {
@@ -20,7 +19,7 @@ const hsl = (h, s, l) => `hsl(${Math.round(h)},${s}%,${l}%)`
 const font = `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"`
 const write = (name, svg) => writeFileSync(join(out, name), svg.replace(/\n\s*/g, ''))
 
-function avatar(file, initial, female) {
+function avatar(file, female) {
   const hue = female ? 320 + rnd() * 50 : 190 + rnd() * 50
   const skin = pick(['#f6d7c3', '#f1c9ad', '#eec1a0', '#f8dccb'])
   const hair = pick(['#2b1d16', '#3b2a20', '#1d1a1a', '#5a3b28'])
@@ -40,8 +39,6 @@ function avatar(file, initial, female) {
     ${female ? '' : `<path d="M138 150c4-40 28-62 62-62s58 22 62 62c-14-22-36-30-62-30s-48 8-62 30z" fill="${hair}"/>`}
     <circle cx="178" cy="168" r="5" fill="#333"/><circle cx="222" cy="168" r="5" fill="#333"/>
     <path d="M184 196q16 12 32 0" stroke="#c06060" stroke-width="4" fill="none" stroke-linecap="round"/>
-    <circle cx="340" cy="60" r="40" fill="rgba(255,255,255,.75)"/>
-    <text x="340" y="74" text-anchor="middle" font-size="40" fill="${hsl(hue, 50, 35)}" ${font}>${initial}</text>
     </svg>`,
   )
 }
@@ -56,6 +53,8 @@ function scene(file, w, h, hue, caption = '', sub = '') {
     })
     .join('')
   // the lines keep within 86 % of the width, so a picture cropped at its sides keeps every character
+  // a picture with a caption keeps its sun to the right and above it, off the characters
+  const sunX = caption ? 0.78 + rnd() * 0.1 : 0.2 + rnd() * 0.6
   const fit = (line, size) => Math.min(size, (w * 0.8) / Math.max(1, [...line].length))
   const text = caption
     ? `<text x="${w * 0.07}" y="${h * 0.36}" font-size="${fit(caption, h * 0.13)}" font-weight="bold" fill="#fff" ${font}>${caption}</text>
@@ -67,7 +66,7 @@ function scene(file, w, h, hue, caption = '', sub = '') {
     <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
     <stop offset="0" stop-color="${hsl(hue, 70, 82)}"/><stop offset="1" stop-color="${hsl(hue + 40, 70, 92)}"/></linearGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#s)"/>
-    <circle cx="${w * (0.2 + rnd() * 0.6)}" cy="${h * 0.25}" r="${Math.min(w, h) * 0.09}" fill="${hsl(hue + 200, 90, 92)}"/>
+    <circle cx="${w * sunX}" cy="${h * (caption ? 0.15 : 0.25)}" r="${Math.min(w, h) * 0.09}" fill="${hsl(hue + 200, 90, 92)}"/>
     ${hills}${text}
     </svg>`,
   )
@@ -86,11 +85,10 @@ function icon(file, color, name) {
 
 for (let i = 0; i < 60; i++) {
   const female = i % 2 === 0
-  const nick = (female ? names.female : names.male)[Math.floor(i / 2)]
-  avatar(`avatar-${i + 1}.svg`, [...nick][0], female)
+  avatar(`avatar-${i + 1}.svg`, female)
 }
-avatar('defaultHeadIcon-1.svg', '男', false)
-avatar('defaultHeadIcon-2.svg', '女', true)
+avatar('defaultHeadIcon-1.svg', false)
+avatar('defaultHeadIcon-2.svg', true)
 for (let i = 1; i <= 40; i++) scene(`photo-${i}.svg`, 600, 600 + (i % 3) * 150, rnd() * 360)
 const banners = [
   ['萤川婚恋', '真诚交友 遇见对的人'],
@@ -101,7 +99,7 @@ const banners = [
 banners.forEach(([c, s], i) => scene(`banner-${i + 1}.svg`, 750, 500, 330 + i * 40, c, s))
 // as tall as the start page draws it (1504 of 750 units), so it is not cut to fit
 scene('splash.svg', 750, 1504, 340, '萤川婚恋', '遇见 就在此刻')
-for (let i = 1; i <= 6; i++) avatar(`teacher-${i}.svg`, ['王', '李', '张', '刘', '陈', '杨'][i - 1], i % 2 === 1)
+for (let i = 1; i <= 6; i++) avatar(`teacher-${i}.svg`, i % 2 === 1)
 for (let i = 1; i <= 4; i++) scene(`activity-${i}.svg`, 750, 420, 20 + i * 70, ['相亲会', '户外徒步', '读书沙龙', '美食派对'][i - 1])
 icon('icon-age.svg', '#ff8a65', 'hourglass')
 icon('icon-height.svg', '#4db6ac', 'ruler')
