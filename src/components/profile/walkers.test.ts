@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
@@ -51,28 +51,28 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const click = (selector: string) => async (w: VueWrapper) => {
-  const el = [...document.body.querySelectorAll<HTMLElement>(selector.split('|')[0])].find((e) => !selector.includes('|') || e.textContent?.trim() === selector.split('|')[1])!
-  el.click()
+/** Starts a walk with a tap on the first element of `selector` (whose text is `text`, when given). */
+const tapOn = (selector: string, text?: string) => async () => {
+  const all = [...document.body.querySelectorAll<HTMLElement>(selector)]
+  all.find((e) => text === undefined || e.textContent?.trim() === text)!.click()
   await flushPromises()
-  return w
 }
 
-const WALKERS: { name: string; host: Component; props?: object; start: (w: VueWrapper) => Promise<unknown>; walk: readonly string[] }[] = [
-  { name: 'criteria page', host: CriteriaPage, start: click('[data-row="age"]'), walk: CRITERIA_WALKS.page.map(([k]) => k) },
-  { name: 'criteria popup', host: CriteriaPopup, start: click('.info-sheet button|完善资料'), walk: CRITERIA_WALKS.popup.map(([k]) => k) },
-  { name: 'club criteria step', host: CriteriaStep, start: click('.step__start'), walk: CRITERIA_WALKS.club.map(([k]) => k) },
-  { name: 'basic information page', host: BasicPage, start: click('[data-row="education"]'), walk: WALK_ORDERS.page },
-  { name: 'basic information popup', host: BasicPopup, start: click('.info-sheet button|完善资料'), walk: WALK_ORDERS.Personer },
-  { name: 'club basic step', host: BasicStep, props: { indexS: '' }, start: click('.step__start'), walk: WALK_ORDERS.club },
-  { name: 'sign-up sheet page', host: SignUpSheet, start: click('[data-row="monthlyIncome"]'), walk: SHEET_ROWS.map((r) => r.field) },
+const WALKERS: { name: string; host: Component; props?: object; start: () => Promise<void>; walk: readonly string[] }[] = [
+  { name: 'criteria page', host: CriteriaPage, start: tapOn('[data-row="age"]'), walk: CRITERIA_WALKS.page.map(([k]) => k) },
+  { name: 'criteria popup', host: CriteriaPopup, start: tapOn('.info-sheet button', '完善资料'), walk: CRITERIA_WALKS.popup.map(([k]) => k) },
+  { name: 'club criteria step', host: CriteriaStep, start: tapOn('.step__start'), walk: CRITERIA_WALKS.club.map(([k]) => k) },
+  { name: 'basic information page', host: BasicPage, start: tapOn('[data-row="education"]'), walk: WALK_ORDERS.page },
+  { name: 'basic information popup', host: BasicPopup, start: tapOn('.info-sheet button', '完善资料'), walk: WALK_ORDERS.Personer },
+  { name: 'club basic step', host: BasicStep, props: { indexS: '' }, start: tapOn('.step__start'), walk: WALK_ORDERS.club },
+  { name: 'sign-up sheet page', host: SignUpSheet, start: tapOn('[data-row="monthlyIncome"]'), walk: SHEET_ROWS.map((r) => r.field) },
 ]
 
 describe('walkers answered 150 ms apart', () => {
   it.each(WALKERS)('$name saves each answer once, in order, to the end of its walk', async ({ host, props, start, walk }) => {
     const w = mount(host, { props, attachTo: document.body, global: { plugins: [appHelpers] } })
     await flushPromises()
-    await start(w)
+    await start()
     for (let i = 0; i < 30 && openTitles(w).length; i++) {
       expect(openTitles(w)).toHaveLength(1)
       vi.setSystemTime(Date.now() + 150)
