@@ -89,13 +89,21 @@ describe('palette', () => {
     expect(Object.fromEntries(Object.keys(fixed).map((k) => [k, value(k)]))).toEqual(fixed)
   })
 
-  it('text colours reach 4.5:1 on the fills they sit on', () => {
-    const texts = ['--app-purple', '--app-grey-text', '--app-red']
-    const grounds = ['--app-white', '--app-page', '--app-purple-wash', '--app-purple-tint', '--app-fill']
-    const low = texts.flatMap((t) =>
+  it('text colours reach 4.5:1 on the grounds they sit on', () => {
+    const panels = ['--app-white', '--app-page', '--app-purple-wash', '--app-purple-tint', '--app-fill']
+    const cases: [string, string[]][] = [
+      ['--app-text-3', [...panels, '--app-line-strong']],
+      ...['--app-purple', '--app-grey-text', '--app-grey', '--app-slate-text', '--app-slate-grey', '--app-red', '--app-pink-text', '--app-green', '--app-blue'].map(
+        (t): [string, string[]] => [t, panels],
+      ),
+      ['--app-gold-text', ['--app-white', '--app-gold-tint', '--app-gold-light']],
+      // white labels on filled buttons and badges
+      ['--app-white', ['--app-purple', '--app-purple-deep', '--app-red', '--app-pink-text']],
+    ]
+    const low = cases.flatMap(([t, grounds]) =>
       grounds.map((g) => [t, g, contrast(value(t)!, value(g)!)] as const).filter(([, , c]) => c < 4.5),
     )
     expect(low.map(([t, g, c]) => `${t} on ${g}: ${c.toFixed(2)}`)).toEqual([])
-    expect(contrast(value('--app-white')!, value('--app-purple')!)).toBeGreaterThanOrEqual(4.5)
   })
+
 })
