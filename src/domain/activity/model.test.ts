@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { infoState, signUpCount } from './model'
+import { infoState, signUpCount, signedUp } from './model'
 
 const reply = (body: unknown) => ({ statusCode: 200, header: {}, data: body })
 
@@ -14,6 +14,14 @@ describe('activity replies', () => {
     [{}, 0],
     [null, 0],
   ])('sign-ups of %j: %d', (d, want) => expect(signUpCount(d)).toBe(want))
+
+  it.each([
+    [{ number: 2 }, 2],
+    [{ number: '2' }, 2],
+    [{ number: ' ' }, 0],
+    [{ number: null }, 0],
+    [undefined, 0],
+  ])('a list entry %j counts %d sign-ups', (a, want) => expect(signedUp(a)).toBe(want))
 
   it.each([
     [true, 'complete'],

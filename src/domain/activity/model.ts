@@ -4,6 +4,9 @@ import { numberOf } from './rules'
 /** How many have signed up; 0 for an absent or odd count. */
 export const signUpCount = (d: { joinCount?: unknown } | null | undefined): number => numberOf(d?.joinCount) || 0
 
+/** How many have signed up, as a list entry counts them (`number`); 0 for an absent or odd count. */
+export const signedUp = (a: { number?: unknown } | null | undefined): number => numberOf(a?.number) || 0
+
 /** Whether the basic-information check says the member's record is complete. */
 export type InfoState = 'complete' | 'incomplete' | 'unknown'
 

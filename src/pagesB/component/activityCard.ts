@@ -1,7 +1,8 @@
 // Rules of the latest-activity card: its two pills, the sign-up line and the heights that follow
 // whether anyone has signed up yet. The texts of a state and a fee are the activity pages' own.
 import { formatMillis } from '@/utils/dateFormat'
-import { kindBadge, numberOf, placesLeft, statusBadge } from '@/domain/activity/rules'
+import { kindBadge, placesLeft, statusBadge } from '@/domain/activity/rules'
+import { signedUp } from '@/domain/activity/model'
 
 export interface CardActivity {
   id?: number | string
@@ -15,8 +16,6 @@ export interface CardActivity {
   closeTimeMills?: number | string
   address?: string
 }
-
-export const signedUp = (a: CardActivity | undefined): number => numberOf(a?.number) || 0
 
 /** What the card shows of one activity. */
 export function activityCard(a: CardActivity) {
