@@ -22,8 +22,6 @@ interface Visit {
   payload?: unknown
   /** the element that scrolls, when not the kit's page */
   scroller?: string
-  /** contrast is held to already (the pages checked before the palette) */
-  contrast?: boolean
 }
 
 const GUEST: Role[] = ['guest']
@@ -54,21 +52,21 @@ const FIXED_COLOURS = [
   '.marquee-tile__line',
   // the face check's message: #8F5BE7 when it matched, #F44A45 when not
   '.if-trueface__message',
+  // the selected story tab's text, theme purple #8F5BE7
+  '.knot__tab--on',
+  // the confirm popup's filled button: a white label on purple #8f5be7
+  '.confirm-pop__btn--ok',
 ]
-
-/** Whether every page is held to the contrast rule; until then its findings are only reported. */
-const CONTRAST_EVERYWHERE = false
 
 const clip = encodeURIComponent('/mock-img/clip-1.webm')
 const avatar = encodeURIComponent('/mock-img/avatar-4.svg')
 
 const VISITS: Visit[] = [
   { path: 'pages/index/Startpage', as: GUEST },
-  { path: 'pages/index/index', scroller: '.recommend__card:not([inert]) .recommend__scroll', contrast: true },
+  { path: 'pages/index/index', scroller: '.recommend__card:not([inert]) .recommend__scroll' },
   {
     path: 'pages/index/index',
     state: '缘分',
-    contrast: true,
     act: async (page) => {
       await page.getByRole('tablist', { name: '首页内容' }).getByRole('tab', { name: '缘分' }).click()
       await expect(page.getByRole('tab', { name: '缘分', selected: true }).first()).toBeVisible()
@@ -81,7 +79,7 @@ const VISITS: Visit[] = [
   { path: 'pages/index/Dome' },
   { path: 'pagesB/index/index', as: GUEST },
   { path: 'pagesB/index/test' },
-  { path: 'pagesB/singleStory/inforMation', as: MEMBER, contrast: true },
+  { path: 'pagesB/singleStory/inforMation', as: MEMBER },
   { path: 'pagesB/singleStory/Mateselection', as: MEMBER },
   { path: 'pagesB/Spouse/Tutordetails', query: '?id=201' },
   { path: 'pagesB/singleStory/InterestTags', as: MEMBER },
@@ -142,7 +140,7 @@ const VISITS: Visit[] = [
   { path: 'pagesB/index/Sweepdetail', query: `?accountId=${DEMO_ID}&activityId=303&orderId=8001`, as: MEMBER },
   { path: 'pagesB/index/notifications', as: MEMBER },
   { path: 'pagesB/index/HeartbeatLog', as: MEMBER },
-  { path: 'pagesC/index/Userhome', query: '?id=100002', contrast: true },
+  { path: 'pagesC/index/Userhome', query: '?id=100002' },
   { path: 'pagesC/index/Userhome', query: `?id=${DEMO_ID}&code=2`, as: MEMBER },
   { path: 'pagesC/index/UserhomeBoss', query: '?id=202&indexx=1' },
   { path: 'pagesC/singleStory/Searchcontent', as: MEMBER },
@@ -167,7 +165,7 @@ const VISITS: Visit[] = [
   { path: 'pagesC/index/Recentlyvisited', as: MEMBER },
   { path: 'pagesC/emotion/appointMent', query: '?id=202' },
   { path: 'pagesC/emotion/emotion', query: '?id=201' },
-  { path: 'pagesC/phonelogin/index', as: GUEST, contrast: true },
+  { path: 'pagesC/phonelogin/index', as: GUEST },
   { path: 'pagesC/phonelogin/Captcha', query: '?phone=13800000001', as: GUEST },
   { path: 'pagesC/getUser1/selectBirthday', as: MEMBER },
   { path: 'pagesC/getUser1/getDegree', as: MEMBER },
@@ -259,20 +257,13 @@ for (const role of ['guest', 'member'] as Role[]) {
         }, String(DEMO_ID))
       }
       const found: Record<string, string[]> = {}
-      const reported: Record<string, string[]> = {}
       for (const v of slice) {
         await open(page, v)
         const rest = lines(
           await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze(),
         )
         const contrast = await contrastFindings(page, v.scroller ?? '.kit-page:visible .kit-page__scroll')
-        const enforced = CONTRAST_EVERYWHERE || v.contrast
-        const held = enforced ? [...rest, ...contrast] : rest
-        if (held.length) found[label(v)] = held
-        if (!enforced && contrast.length) reported[label(v)] = contrast
-      }
-      for (const [page, l] of Object.entries(reported)) {
-        test.info().annotations.push({ type: 'contrast (reported)', description: `${page}\n  ${l.join('\n  ')}` })
+        if (rest.length || contrast.length) found[label(v)] = [...rest, ...contrast]
       }
       expect(found).toEqual({})
     })
