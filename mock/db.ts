@@ -444,7 +444,7 @@ function seedSpecialMoments(moments: MomentRow[]): void {
       dynamicId: 5900 + k,
       accountId: SYS_ID,
       text,
-      imgs: k === 0 ? [`${IMG}activity-1.svg`] : [],
+      imgs: k === 0 ? [`${IMG}moment-activity.svg`] : [],
       video: '',
       pubAddress: '',
       configLink,

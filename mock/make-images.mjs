@@ -111,4 +111,6 @@ icon('badge-realname.svg', '#e53935', 'id-card')
 icon('badge-face.svg', '#8e24aa', 'scan-face')
 icon('badge-edu.svg', '#1e88e5', 'graduation-cap')
 icon('badge-work.svg', '#43a047', 'briefcase-business')
+// the service's moment picture: square, as a moment with one picture draws it, so its caption is not cut
+scene('moment-activity.svg', 600, 600, 90, '相亲会', '周末单身交友会')
 console.log('pictures written to', out)
