@@ -3,8 +3,7 @@
 import { buildUrl } from '@/platform'
 import { config } from '@/config'
 
-/** Where the guide's two agreement links lead: 1 the user agreement, 2 the privacy agreement. */
-export const AGREEMENT_ROUTES = { 1: '/pagesB/index/UserPrivacy', 2: '/pagesB/index/PrivacyAgreement' } as const
+export { AGREEMENT_ROUTES } from './agreementRoutes'
 
 export type LinkRule = 'A' | 'B' | 'C' | 'D'
 

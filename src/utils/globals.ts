@@ -2,7 +2,7 @@ import type { App, Plugin } from 'vue'
 import { pinia, restoreStores } from '@/store'
 import { cos } from './cos'
 import { noMultipleClicks } from './clickGuard'
-import { fillServerUrl } from './upload'
+import { fillServerUrl } from './serverUrl'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

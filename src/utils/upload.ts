@@ -1,8 +1,11 @@
 import { config } from '@/config'
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync } from '@/platform'
 import { getToken } from '@/domain/session'
 import { looseCode } from '@/request'
 import type { ApiReply } from '@/api/types'
+import { trimBase } from './serverUrl'
+
+export { fillServerUrl } from './serverUrl'
 
 /**
  * Which host takes the file: `api` the API base (most uploads), `second` the second upload server,
@@ -23,15 +26,8 @@ export interface UploadOptions {
 const UPLOAD_TIMEOUT = 60_000
 const FAILED = '上传失败，请稍后重试'
 
-const trimBase = (s: unknown) => (typeof s === 'string' ? s.trim().replace(/\/+$/, '') : '')
-
 function configuredBases(): string[] {
   return [config.apiBase, config.uploadBase, config.uploadBase2, config.uploadBase3].map(trimBase).filter(Boolean)
-}
-
-/** Start-up: an empty `serverUrl` is filled from the configured upload base. */
-export function fillServerUrl(): void {
-  if (!trimBase(getStorageSync('serverUrl')) && config.uploadBase) setStorageSync('serverUrl', config.uploadBase)
 }
 
 /** The stored `serverUrl` only when it is one of the configured hosts: photos and the token never go elsewhere. */
