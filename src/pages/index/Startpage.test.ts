@@ -5,6 +5,8 @@ import { api, ok } from '@mock/util'
 import { installMiniProgram } from '@/platform/adapters/miniProgram'
 import { navLog } from '@/testkit/signinNav'
 import { openPage, settle, unloadPage } from '@/testkit/signinPage'
+// the consent popup loads on first use; here it is in the module cache already
+import '@/components/agreementPopup.vue'
 import Startpage from './Startpage.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/signinNav')).withNavSpies(await orig()))
