@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTapShield } from './tapShield'
 
 // jsdom lays nothing out: an element is on screen here when neither it nor an ancestor is display:none
+function shown(el: Element | null): boolean {
+  for (; el; el = el.parentElement) if ((el as HTMLElement).style.display === 'none') return false
+  return true
+}
 function onScreen(this: Element) {
-  for (let el: Element | null = this; el; el = el.parentElement) if ((el as HTMLElement).style.display === 'none') return [] as unknown as DOMRectList
-  return [{}] as unknown as DOMRectList
+  return (shown(this) ? [{}] : []) as unknown as DOMRectList
 }
 
 let remove: () => void
