@@ -1,5 +1,5 @@
 // The record a reply carries, read once at the edge so no page opens the envelope itself.
-import { replyOk } from '@/request'
+import { looseCode, replyOk } from '@/request'
 
 type Envelope = { data?: { code?: unknown; data?: unknown } | null } | null | undefined
 
@@ -12,4 +12,32 @@ export function recordOf<T extends object>(reply: unknown): T | null {
 /** The server took the request: reply code 0, also as text. */
 export function accepted(reply: unknown): boolean {
   return replyOk(reply as Envelope)
+}
+
+/**
+ * One request as a page needs it: whether the server took it, its message, and its record as the
+ * area's model reads it (the model also sees the whole reply, for the counts some replies carry).
+ * Fails, as the client does, only when no reply came, so a page's own "network" branch stays.
+ */
+export interface Answer<T> {
+  ok: boolean
+  code: number | undefined
+  message: string
+  record: T
+}
+
+type Body = { code?: unknown; message?: unknown; data?: unknown } & Record<string, unknown>
+
+export async function answerOf<T>(
+  reply: Promise<unknown>,
+  read: (data: unknown, body: Readonly<Record<string, unknown>>) => T,
+): Promise<Answer<T>> {
+  const res = (await reply) as { data?: Body | null } | null | undefined
+  const body: Body = res?.data && typeof res.data === 'object' ? res.data : {}
+  return {
+    ok: replyOk(res as Envelope),
+    code: looseCode(body.code),
+    message: body.message == null ? '' : String(body.message),
+    record: read(body.data, body),
+  }
 }
