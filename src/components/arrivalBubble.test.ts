@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createArrivalBubble } from '@/utils/arrivalBubble'
+import { createArrivalBubble } from '@/domain/notice/arrivalBubble'
 import arrivalBubble from './arrivalBubble.vue'
 
 describe('arrivalBubble', () => {

@@ -1,8 +1,10 @@
-// What an accepted cancellation leaves on the device.
-import { hideLoading, reLaunch, removeStorageSync, setStorageSync, showLoading } from '@/platform'
+// Leaving the account on this device: signing out, and what an accepted cancellation leaves behind.
+import { hideLoading, reLaunch, removeStorageSync, setStorageSync, showLoading, switchTab } from '@/platform'
 import { useLocalUserStore, useUserStore } from '@/store'
 import { CANCEL_KEYS } from '@/domain/session'
-import { clearUnreadBadge } from '@/utils/badge'
+import { clearUnreadBadge } from '@/domain/notice/badge'
+import { showBriefLoading } from '@/utils/loading'
+import { emit, EVENT_LOGOUT_SUCCESS } from '@/utils/eventBus'
 
 export const RELAUNCH_MS = 500
 
@@ -22,4 +24,20 @@ export function leaveCancelledAccount(): void {
     hideLoading()
     reLaunch({ url: '/pages/index/index' })
   }, RELAUNCH_MS)
+}
+
+export const LOGOUT_SWITCH_MS = 500
+
+/**
+ * Logs the member out on this device; nothing goes to the server. The overlay's mask holds taps
+ * until the switch to the home tab, which runs even if the calling page is gone by then: the
+ * member is already signed out and must not be left on a member page.
+ */
+export function logout(): void {
+  clearUnreadBadge()
+  showBriefLoading('退出中...')
+  useUserStore().clearUser()
+  useLocalUserStore().clearLocalInfo()
+  emit(EVENT_LOGOUT_SUCCESS)
+  setTimeout(() => switchTab({ url: '/pages/index/index' }), LOGOUT_SWITCH_MS)
 }

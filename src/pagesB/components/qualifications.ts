@@ -1,6 +1,6 @@
 // Rules of the certificate form of education verification: the levels offered, when "提交" is
 // live, and the checks of school and major before sending.
-import { checkVerifyField } from '@/utils/textCheck'
+import { checkVerifyField } from '@/domain/verification/rules'
 
 export interface DegreeOption {
   label: string

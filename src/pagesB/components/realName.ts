@@ -2,7 +2,7 @@
 // two document forms' texts, and one submission with its outcome.
 import { showToast } from '@/platform'
 import { realNameVerified } from '@/api'
-import { checkVerifyField } from '@/utils/textCheck'
+import { checkVerifyField } from '@/domain/verification/rules'
 import { submitForReview, type ReviewSubmitOptions } from '@/domain/verification/reviewSubmit'
 
 /** What the mainland form hands the review page, in memory only: a name and number never enter an address. */

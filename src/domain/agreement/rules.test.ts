@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AGREEMENT_PAGES, linkAction, type LinkRule } from './agreements'
+import { AGREEMENT_PAGES, linkAction, type LinkRule } from './rules'
 
 const SITE = 'https://www.example.com'
 const SDK = `${SITE}/sdk.html`

@@ -3,7 +3,7 @@
 import { buildUrl } from '@/platform'
 import { config } from '@/config'
 
-export { AGREEMENT_ROUTES } from './agreementRoutes'
+export { AGREEMENT_ROUTES } from './routes'
 
 export type LinkRule = 'A' | 'B' | 'C' | 'D'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkVerifyField, verifyTextPattern } from './textCheck'
+import { checkVerifyField, verifyTextPattern } from './rules'
 import { kit, resetKitSpies } from '@/testkit/spies'
 
 const toasts = kit.toasts

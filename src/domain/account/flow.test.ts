@@ -4,9 +4,9 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { initialAccount, initialLocalUser, STORE_KEY, useLocalUserStore, useUserStore } from '@/store'
 import { LOGOUT_KEYS } from '@/domain/session'
-import { EVENT_LOGOUT_SUCCESS, off, on } from './eventBus'
-import { setUnreadBadge } from './badge'
-import { logout } from './logout'
+import { EVENT_LOGOUT_SUCCESS, off, on } from '@/utils/eventBus'
+import { setUnreadBadge } from '@/domain/notice/badge'
+import { logout } from './flow'
 
 const steps = vi.hoisted(() => [] as string[])
 vi.mock('@/platform', async (orig) => {

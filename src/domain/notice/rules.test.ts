@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Notice } from '@/api/types'
-import { noticeTap, noticeView } from './notices'
+import { noticeTap, noticeView } from './rules'
 
 const n = (jumpType: number | undefined, expandVO?: Notice['expandVO'], jumpId: number | string = 100002): Notice => ({
   jumpType,
