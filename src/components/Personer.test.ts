@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import { kit, resetKitSpies } from '@/testkit/spies'
 import { api, fail, ok } from '@mock/util'
 import { answerOpen, cancelOpen, openTitles, pickerTitled, pickersIn } from '@/testkit/pickers'
-import { CODE_TABLES } from '@/utils/optionCodes'
+import { CODE_TABLES } from '@/domain/profile/optionCodes'
 import Personer from './Personer.vue'
 import newFile from './newFile.vue'
 

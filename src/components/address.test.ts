@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Address from './address.vue'
 import Addresszo from './addresszo.vue'
 import ClubAddress from '@/pagesB/ClubVip/address.vue'
-import { regionTree } from '@/utils/regionTree'
+import { regionTree } from '@/domain/profile/regionTree'
 
 function mountForm(picker: Component) {
   const log: unknown[][] = []

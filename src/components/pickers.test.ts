@@ -8,7 +8,7 @@ import SearchRangeWheel from '@/pagesC/components/myPickerViewlist.vue'
 import SearchGrid from '@/pagesC/components/thereView.vue'
 import ClubGrid from '@/pagesB/ClubVip/thereView.vue'
 import RegionPicker from './address.vue'
-import { regionTree } from '@/utils/regionTree'
+import { regionTree } from '@/domain/profile/regionTree'
 
 const incomes = [
   { name: '5千以下', value: '1' },

@@ -1,5 +1,5 @@
 // The member search's filter record: built by the search page, handed whole to the results page.
-import { ANY_TEXT, EducationCode, IncomeCode, MaritalStatusCode, RANGES, UNFILLED_TEXT } from '@/utils/optionCodes'
+import { ANY_TEXT, EducationCode, IncomeCode, MaritalStatusCode, RANGES, UNFILLED_TEXT } from '@/domain/profile/optionCodes'
 
 /** An age bound: a two-digit text ("18" … "80"), 0 for "不限", '' while not chosen. */
 export type AgeBound = string | 0

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { noMultipleClicks } from '@/utils/clickGuard'
 import { openTitles, pickerTitled as sheet, pickersIn as pickers, type Picker } from '@/testkit/pickers'
-import { rangeText } from '@/domain/member/mateCriteria'
+import { rangeText } from '@/domain/profile/mateCriteria'
 import Page from './Mateselection.vue'
 import { kit } from '@/testkit/spies'
 

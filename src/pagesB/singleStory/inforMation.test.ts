@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { answerPicker as answer, pickerTitled as picker, pickersIn, type Picker } from '@/testkit/pickers'
-import { CODE_TABLES } from '@/utils/optionCodes'
+import { CODE_TABLES } from '@/domain/profile/optionCodes'
 import Page from './inforMation.vue'
 import { kit } from '@/testkit/spies'
 

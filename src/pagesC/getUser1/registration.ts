@@ -1,7 +1,7 @@
 // The rules of the registration steps: the birthday picker's bounds, what the nickname field keeps
 // of an edit, and the province/city lists of the city step.
 import { nicknameWeight } from '@/domain/member/nickname'
-import { regionTree } from '@/utils/regionTree'
+import { regionTree } from '@/domain/profile/regionTree'
 import { cutUnits } from '@/utils/textLimit'
 
 // Fixed bounds of the birthday picker; they do not move with today's date.

@@ -1,6 +1,6 @@
 // The sign-up sheet's seven profile rows: their pickers, texts and requests, how a row reads, and
 // which picker follows a saved answer (only ever the next row, and only while its field is unset).
-import { ChildrenCode, IncomeCode, MaritalStatusCode, MarryTimeCode, isUnset, rangeRows, type CodeOption } from '@/utils/optionCodes'
+import { ChildrenCode, IncomeCode, MaritalStatusCode, MarryTimeCode, isUnset, rangeRows, type CodeOption } from '@/domain/profile/optionCodes'
 
 export type SheetField = 'monthlyIncome' | 'maritalStatus' | 'expectMarryTime' | 'occupation' | 'height' | 'weight' | 'isHaveChildren'
 

@@ -10,7 +10,7 @@ import {
   rangeStartRows,
   type CriteriaForm,
   type CriterionKey,
-} from '@/domain/member/mateCriteria'
+} from '@/domain/profile/mateCriteria'
 
 function walk(form: CriteriaForm): CriterionKey[] {
   const c: Record<string, unknown> = {}

@@ -10,7 +10,7 @@ import {
   rowValue,
   type BasicField,
   type BasicForm,
-} from '@/domain/member/basicInfo'
+} from '@/domain/profile/basicInfo'
 
 /** The fields a form asks, in order, when every answer fills exactly the field asked. */
 function walk(form: BasicForm): BasicField[] {

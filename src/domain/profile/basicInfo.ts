@@ -11,7 +11,7 @@ import {
   rangeRows,
   rowNumber,
   type CodeOption,
-} from '@/utils/optionCodes'
+} from '@/domain/profile/optionCodes'
 
 export type BasicField =
   | 'education'

@@ -12,7 +12,7 @@ import {
   isUnset,
   rowNumber,
   type CodeOption,
-} from '@/utils/optionCodes'
+} from '@/domain/profile/optionCodes'
 
 export type RangeKey = 'age' | 'height' | 'weight'
 export type WheelKey = 'monthlyIncome' | 'education' | 'occupation'
