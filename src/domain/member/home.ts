@@ -10,10 +10,9 @@ import {
   switchTab,
   type PageQuery,
 } from '@/platform'
-import { getPersonalData, getPersonalDataGuest } from '@/api'
-import type { PersonalAccount, PersonalData } from '@/api/types'
-import { keepPendingTarget, isSignedIn } from '@/domain/session'
+import { keepPendingTarget } from '@/domain/session'
 import { flagIs, isPresent } from '@/domain/decode'
+import { nonZero, nicknameMasked, type PersonalAccount, type PersonalData } from './model'
 
 export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
 export const INTRO_PLACEHOLDER =
@@ -30,9 +29,9 @@ export function isOwnPage(record: PersonalData | null | undefined): boolean {
   return looseEq(record?.myAccountId, record?.accountDetail?.id)
 }
 
-export function nicknameShown(acc: PersonalAccount | undefined): string {
-  const s = Number(acc?.nickNameStatus)
-  return s === 1 || s === 3 ? '***' : String(acc?.nickName ?? '')
+/** The nickname, or '***' while it is under review or was rejected. */
+export function nicknameShown(acc: Pick<PersonalAccount, 'nickName' | 'nickNameStatus'> | undefined): string {
+  return nicknameMasked(acc?.nickNameStatus) ? '***' : String(acc?.nickName ?? '')
 }
 
 /** Caption over an avatar that is not approved; '' when it shows clear. */
@@ -75,10 +74,9 @@ export interface FactChip {
 /** Age, height, income and place, each only when it holds a value. */
 export function factChips(acc: PersonalAccount | undefined): FactChip[] {
   const a = acc ?? {}
-  const number = (v: unknown) => isPresent(v) && Number(v) !== 0
   const out: FactChip[] = []
-  if (number(a.age)) out.push({ key: 'age', icon: 'static/profile/age.svg', text: `${a.age}岁` })
-  if (number(a.height)) out.push({ key: 'height', icon: 'static/profile/height.svg', text: `${a.height}cm` })
+  if (nonZero(a.age)) out.push({ key: 'age', icon: 'static/profile/age.svg', text: `${a.age}岁` })
+  if (nonZero(a.height)) out.push({ key: 'height', icon: 'static/profile/height.svg', text: `${a.height}cm` })
   if (isPresent(a.monthlyIncomeDesc)) out.push({ key: 'income', icon: 'static/profile/income.svg', text: String(a.monthlyIncomeDesc) })
   if (isPresent(a.registerAddress)) out.push({ key: 'place', icon: 'static/profile/residence.svg', text: String(a.registerAddress) })
   return out
@@ -100,23 +98,6 @@ export function memberSharePath(route: string, id: unknown, code: string, userId
 export function leavePage(toHome: boolean): void {
   if (toHome || getCurrentPages().length <= 1) void switchTab({ url: '/pages/index/index' })
   else void navigateBack()
-}
-
-/**
- * One member's record through the member or the guest read, chosen by the token stored right
- * now. Null for a reply without data or no reply at all.
- */
-export async function fetchPersonalData(id: unknown): Promise<PersonalData | null> {
-  const toAccountId = positiveIdText(id)
-  if (!toAccountId) return null
-  const call = isSignedIn() ? getPersonalData : getPersonalDataGuest
-  try {
-    const data = (await call({ toAccountId }))?.data?.data
-    if (!data || typeof data !== 'object' || !Object.keys(data).length) return null
-    return { ...data, accountDetail: data.accountDetail && typeof data.accountDetail === 'object' ? data.accountDetail : {} }
-  } catch {
-    return null
-  }
 }
 
 /** The account's full moment list, on top or in place of the member page. */

@@ -1,0 +1,142 @@
+// Requests about other members: their home pages, visitors and heartbeats, the high-quality list
+// and search results. Each returns decoded records, so no page opens a reply or picks the guest call.
+import { getStorageSync, positiveIdText } from '@/platform'
+import {
+  getHeartbeatList,
+  getHeartbeatRecord,
+  getPersonalData,
+  getPersonalDataGuest,
+  getSearchList,
+  getVisitRecord,
+  highQualityAccountList,
+  highQualityAccountListGuest,
+  inviteImproveInformation,
+  recordHeartbeat,
+} from '@/api'
+import type { Params, VisitRecord } from '@/api/types'
+import { answerOf, accepted, recordOf } from '@/domain/reply'
+import { isSignedIn } from '@/domain/session'
+import { createPagedList, type PagedList } from '@/utils/pagedList'
+import {
+  readPersonalData,
+  readTopMembers,
+  readVisitorCounts,
+  readVisitorTile,
+  recordsIn,
+  type GoodMember,
+  type HeartbeatRow,
+  type MemberCard,
+  type PersonalData,
+  type TopMembers,
+  type VisitorCounts,
+  type VisitorTile,
+} from './model'
+import { SEARCH_PAGE_SIZE, type SearchMode } from './searchFilter'
+
+/**
+ * One member's record through the member or the guest read, chosen by the token stored right
+ * now. Read whatever the reply's code; null for a reply without data or no reply at all.
+ */
+export async function fetchPersonalData(id: unknown): Promise<PersonalData | null> {
+  const toAccountId = positiveIdText(id)
+  if (!toAccountId) return null
+  const call = isSignedIn() ? getPersonalData : getPersonalDataGuest
+  try {
+    return (await answerOf(call({ toAccountId }), readPersonalData)).record
+  } catch {
+    return null
+  }
+}
+
+/** A heartbeat for the member; true once the server took it. Throws when no reply came. */
+export async function sendHeartbeat(toAccountId: unknown): Promise<boolean> {
+  return accepted(await recordHeartbeat({ toAccountId }))
+}
+
+/** Asks the member to complete the album (1), the criteria (2) or the tags (3); true once taken. */
+export async function sendCompletionInvite(toAccountId: unknown, type: 1 | 2 | 3): Promise<boolean> {
+  return accepted(await inviteImproveInformation({ toAccountId, type }))
+}
+
+export type GridKind = 'visit' | 'heart'
+
+const GRID_SIZE = 20
+
+const rowsSent = (data: unknown): number => {
+  const list = (data as { list?: unknown } | null)?.list
+  return Array.isArray(list) ? list.length : 0
+}
+
+/**
+ * The visitors of the own profile, or the members who sent a heartbeat, 20 to a page; every
+ * page's counters and flags go to `onCounts`.
+ */
+export function createVisitorFeed(kind: GridKind, onCounts: (c: VisitorCounts) => void): PagedList<VisitorTile> {
+  return createPagedList<VisitorTile>({
+    size: GRID_SIZE,
+    fetch: (current, size) => (kind === 'visit' ? getVisitRecord({ current, size }) : getHeartbeatRecord({ current, size })),
+    pick: (data) => recordsIn<VisitRecord>(data)?.map(readVisitorTile),
+    // the end is judged on the page as sent; the heartbeat list pages on only while the server
+    // counts more than one page
+    isEnd: (_rows, { data }) => {
+      if (rowsSent(data) < GRID_SIZE) return true
+      const total = readVisitorCounts(data).total
+      return kind === 'heart' && !(total !== undefined && total > GRID_SIZE)
+    },
+    onPage: ({ data }) => onCounts(readVisitorCounts(data)),
+  })
+}
+
+/** The heartbeat log of one tab (1 sent, 2 received, 3 mutual), read when each page is asked for. */
+export function createHeartbeatLog(type: () => number): PagedList<HeartbeatRow> {
+  return createPagedList<HeartbeatRow>({
+    size: 15,
+    fetch: (current, size) => getHeartbeatList({ current, size, type: type() }),
+    isEnd: (rows, { data, count }) => !rows.length || count >= Number((data as { total?: unknown }).total),
+  })
+}
+
+/** The high-quality list through the member or the guest read, by the token at each request. */
+const highQuality = (data: Params) => (isSignedIn() ? highQualityAccountList(data) : highQualityAccountListGuest(data))
+
+export const TOP_MEMBERS = 10
+
+/** The list's top ten and the missing parts of the own profile; null for a refused reply. */
+export async function loadTopMembers(type: string): Promise<TopMembers | null> {
+  const data = recordOf<object>(await highQuality({ current: 1, size: TOP_MEMBERS, type }))
+  return data ? readTopMembers(data) : null
+}
+
+/** The high-quality list paged by 20, its first page without the ten shown above it. */
+export function createHighQualityFeed(type: () => string): PagedList<MemberCard> {
+  return createPagedList<MemberCard>({
+    size: 20,
+    fetch: (current, size) => highQuality({ current, size, type: type() }),
+    // the end is judged on the whole page
+    show: (rows, page) => (page === 1 ? rows.slice(TOP_MEMBERS) : rows),
+  })
+}
+
+/**
+ * The home tab's high-quality members (the member read carries the own id); null when the reply
+ * was refused or carried no list, so what is shown stays.
+ */
+export async function loadGoodMembers(size: number): Promise<GoodMember[] | null> {
+  const res = isSignedIn()
+    ? await highQualityAccountList({ accountId: getStorageSync('id'), size })
+    : await highQualityAccountListGuest({ size })
+  return recordsIn<GoodMember>(recordOf<object>(res)) ?? null
+}
+
+/** The search results, by member number or by the filter, read when each page is asked for. */
+export function createSearchResults(mode: () => SearchMode): PagedList<MemberCard> {
+  return createPagedList<MemberCard>({
+    size: SEARCH_PAGE_SIZE,
+    fetch: (page, size) => {
+      const m = mode()
+      if (m.by === 'id') return getSearchList({ current: page, size, toAccountId: m.id })
+      // the record counts the pages already asked for
+      return getSearchList({ ...m.filter, current: m.filter.current + page })
+    },
+  })
+}
