@@ -103,6 +103,14 @@ describe('visitor and heartbeat grids', () => {
     expect(asked).toEqual(['heart 1'])
   })
 
+  it('a row that is not a record draws no tile and still counts toward a full page', async () => {
+    reply.list = (n: number) => (n === 1 ? [null, ...tiles(19)] : [])
+    const w = await open('visit')
+    expect(w.findAll('.vgrid__tile')).toHaveLength(19)
+    await (w.vm as any).loadMore()
+    expect(asked).toEqual(['visit 1', 'visit 2'])
+  })
+
   it('quotes photo addresses in CSS so that none can end the value early', () => {
     expect(cssUrl('https://img.example/a.jpg")')).toBe('url("https://img.example/a.jpg\\")")')
   })

@@ -108,3 +108,13 @@ export function ageRowText(f: Pick<SearchFilter, 'beginAge' | 'endAge'>): string
   if (f.endAge === 0 || f.endAge === '') return f.beginAge === 0 ? `${ANY_TEXT}-${ANY_TEXT}` : ` ${b}-${ANY_TEXT}`
   return f.beginAge === 0 ? `${ANY_TEXT} -${f.endAge}岁` : ` ${b}-${f.endAge}岁`
 }
+
+/** How the results page searches: by member number, or by the filter record. */
+export type SearchMode = { by: 'id'; id: string } | { by: 'filter'; filter: SearchFilter }
+
+/** The search mode of the page query: by id when `id` is non-empty, else by the filter in `item`. */
+export function searchMode(query: Record<string, unknown>): SearchMode {
+  const id = typeof query.id === 'string' ? query.id.trim() : ''
+  if (id) return { by: 'id', id }
+  return { by: 'filter', filter: parseSearchFilter(query.item) }
+}
