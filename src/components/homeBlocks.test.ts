@@ -150,14 +150,17 @@ describe('teacher videos', () => {
   })
 
   it('a refused list hides the header', async () => {
+    let served = false
     server.use(
-      http.get(api('/lockLock/getVideoPlayBackList'), () =>
-        HttpResponse.json({ code: 1, message: '失败', data: null }),
-      ),
+      http.get(api('/lockLock/getVideoPlayBackList'), () => {
+        served = true
+        return HttpResponse.json({ code: 1, message: '失败', data: null })
+      }),
     )
     const w = mount(FeaturedService, { global })
+    await vi.waitFor(() => expect(served).toBe(true))
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r))
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
     expect(w.find('.featured__head').exists()).toBe(false)
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { infoLine } from './heartbeatLog'
@@ -12,11 +12,13 @@ vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitS
 const rows = (n: number, from = 1, isCanPull = 1) =>
   Array.from({ length: n }, (_, i) => ({ accountId: from + i, nickName: `m${from + i}`, age: 30, isCanPull }))
 
-let tabs: Record<string, { list: unknown[]; total: number; wait?: number }>
+let tabs: Record<string, { list: unknown[]; total: number; hold?: Promise<void> }>
+let served: string[]
 let asked: string[]
 beforeEach(() => {
   kit.urls.length = 0
   asked = []
+  served = []
   tabs = { '1': { list: rows(20), total: 20 }, '2': { list: [], total: 0 }, '3': { list: rows(3, 1, 0), total: 3 } }
   server.use(
     http.get(api('/heartbeat/list'), async ({ request }) => {
@@ -24,7 +26,8 @@ beforeEach(() => {
       const t = tabs[q.get('type')!]
       const current = Number(q.get('current'))
       asked.push(`${q.get('type')}:${current}:${q.get('size')}`)
-      if (t.wait) await delay(t.wait)
+      if (t.hold) await t.hold
+      served.push(q.get('type')!)
       return ok({ list: t.list.slice((current - 1) * 15, current * 15), total: t.total })
     }),
   )
@@ -68,11 +71,16 @@ describe('heartbeat log', () => {
   })
 
   it('drops the reply of a tab left before it came', async () => {
-    tabs['2'] = { list: rows(5, 100), total: 5, wait: 40 }
+    let answer!: () => void
+    tabs['2'] = { list: rows(5, 100), total: 5, hold: new Promise<void>((r) => (answer = r)) }
     const w = await open()
     await tab(w, '心动了我')
     await tab(w, '互相心动')
-    await new Promise((r) => setTimeout(r, 80))
+    await vi.waitFor(() => expect(served).toContain('3'))
+    // the left tab's reply comes last, and is taken to the page before the check
+    answer()
+    await vi.waitFor(() => expect(served).toContain('2'))
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r))
     await flushPromises()
     expect(w.findAll('.hb-log__name').map((n) => n.text())).toEqual(['m1', 'm2', 'm3'])
   })
