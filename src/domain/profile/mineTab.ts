@@ -1,6 +1,8 @@
 // What the 我的 tab draws from the own record and the album reply's counters: the menu with its
 // counts, the avatar's states, the card's texts and the page a tab tap jumps to.
 import type { AccountDetail, ApiReply } from '@/api/types'
+import { flagIs } from '@/domain/decode'
+import { reviewOf, sexOf } from '@/domain/member/model'
 
 export const NOTICES_URL = '/pagesB/index/notifications'
 export const VISITORS_URL = '/pagesC/index/Recentlyvisited'
@@ -70,38 +72,38 @@ export type OwnCard = Partial<
   >
 > & { verifiedStatusIcon?: string[] }
 
-const REJECTED = 3
+const rejected = (r: OwnCard) => reviewOf(r.headIconStatus) === 'rejected'
 
 /** The picture in the avatar frame: the previous avatar while a new one was rejected, '' without any. */
 export function avatarPicture(r: OwnCard): string {
   if (!r.headIcon) return ''
-  return Number(r.headIconStatus) === REJECTED && r.lastHeadIcon ? r.lastHeadIcon : r.headIcon
+  return rejected(r) && r.lastHeadIcon ? r.lastHeadIcon : r.headIcon
 }
 
 /** Pending and approved avatars are sharp; any other state is blurred. */
 export function avatarBlurred(r: OwnCard): boolean {
-  const s = Number(r.headIconStatus)
-  return !!r.headIcon && s !== 1 && s !== 2
+  const s = reviewOf(r.headIconStatus)
+  return !!r.headIcon && s !== 'pending' && s !== 'approved'
 }
 
 /** "审核未通过" over the avatar: rejected, and nothing earlier to show instead. */
 export function rejectedOverlay(r: OwnCard): boolean {
-  return Number(r.headIconStatus) === REJECTED && !r.lastHeadIcon
+  return rejected(r) && !r.lastHeadIcon
 }
 
 /** The strip that asks for an avatar: none yet, or the last one was rejected. */
 export function avatarPrompt(r: OwnCard): boolean {
-  return !r.headIcon || Number(r.headIconStatus) === REJECTED
+  return !r.headIcon || rejected(r)
 }
 
 export function nicknameText(r: OwnCard): string {
-  return Number(r.nickNameStatus) === 2 ? String(r.nickName ?? '') : '****'
+  return flagIs(r.nickNameStatus, 2) ? String(r.nickName ?? '') : '****'
 }
 
 /** "男" / "女" by the record's sex; an unknown sex gets no word at all rather than a guessed one. */
 export function sexLabel(sex: unknown): '男' | '女' | '' {
-  const s = Number(sex)
-  return s === 1 ? '男' : s === 2 ? '女' : ''
+  const s = sexOf(sex)
+  return s === 'male' ? '男' : s === 'female' ? '女' : ''
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'

@@ -12,7 +12,10 @@ import {
 
 describe('profile replies read once', () => {
   it.each([
-    [{ id: 7, sex: 0 }, { id: 7, sex: 0 }],
+    [
+      { id: 7, sex: 0 },
+      { id: 7, sex: 0 },
+    ],
     [null, null],
     [undefined, null],
     ['', null],
@@ -40,7 +43,9 @@ describe('profile replies read once', () => {
     })
     expect(readAlbum({ list: 'x' }).photos).toBeNull()
     expect(readAlbum(null).photos).toBeNull()
-    expect(drawablePhotos([{ url: 'a.jpg' }, { url: 3 }, null, 'b.jpg', { status: 1 }])).toEqual([{ url: 'a.jpg' }])
+    expect(drawablePhotos([{ url: 'a.jpg' }, { url: 3 }, null, 'b.jpg', { status: 1 }])).toEqual([
+      { url: 'a.jpg' },
+    ])
     expect(drawablePhotos(null)).toEqual([])
   })
 
@@ -85,10 +90,22 @@ describe('profile replies read once', () => {
   })
 
   it.each([
-    [{ interestLabels: [{ label: 'a' }, 'b'], mateImprove: 0, realNameImprove: 1 }, { tags: [{ label: 'a' }], tagCount: 2, mateMissing: true, realNamed: true }],
-    [{ interestLabels: [], mateImprove: '0', realNameImprove: '1' }, { tags: [], tagCount: 0, mateMissing: true, realNamed: true }],
-    [{ mateImprove: null, realNameImprove: '' }, { tags: [], tagCount: null, mateMissing: false, realNamed: false }],
-    [{ interestLabels: 'x', mateImprove: 1, realNameImprove: 0 }, { tags: [], tagCount: null, mateMissing: false, realNamed: false }],
+    [
+      { interestLabels: [{ label: 'a' }, 'b'], mateImprove: 0, realNameImprove: 1 },
+      { tags: [{ label: 'a' }], tagCount: 2, mateMissing: true, realNamed: true },
+    ],
+    [
+      { interestLabels: [], mateImprove: '0', realNameImprove: '1' },
+      { tags: [], tagCount: 0, mateMissing: true, realNamed: true },
+    ],
+    [
+      { mateImprove: null, realNameImprove: '' },
+      { tags: [], tagCount: null, mateMissing: false, realNamed: false },
+    ],
+    [
+      { interestLabels: 'x', mateImprove: 1, realNameImprove: 0 },
+      { tags: [], tagCount: null, mateMissing: false, realNamed: false },
+    ],
   ])('search check %j', (data, want) => {
     expect(readSearchCheck(data)).toEqual(want)
   })
