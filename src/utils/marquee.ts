@@ -1,7 +1,7 @@
-// The sideways loop of a marquee row and the two rows of success stories. A row that holds its
-// entries twice loops over the measured width of one copy, so the second copy takes the first's
-// place without a jump whatever the number of entries; a row that holds them once runs out of its
-// frame and comes back in from the right edge. Rows move by transform alone, at a constant speed.
+// The sideways loop of a marquee row. A row that holds its entries twice loops over the measured
+// width of one copy, so the second copy takes the first's place without a jump whatever the number
+// of entries; a row that holds them once runs out of its frame and comes back in from the right
+// edge. Rows move by transform alone, at a constant speed.
 
 export interface LoopInput {
   /** entries in the row, copies included */
@@ -46,12 +46,4 @@ export function loopPlan(o: LoopInput): LoopPlan | null {
     first: { from: 0, to: -copy, duration: copy / pxPerMs },
     loop: { from: frame, to: -copy, duration: (frame + copy) / pxPerMs },
   }
-}
-
-/** Posts are split into the two rows: the first half (rounded down) above, the rest below. */
-export function storyRows<T>(list: readonly T[], doubled: boolean): { upper: T[]; lower: T[] } {
-  const n = Math.floor(list.length / 2)
-  const upper = list.slice(0, n)
-  const lower = list.slice(n)
-  return doubled ? { upper: [...upper, ...upper], lower: [...lower, ...lower] } : { upper, lower }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { atlasImages, atlasMetaLine, atlasTitleLine, followBannerDue, stripMembers, tileKind } from '@/domain/feed/atlas'
+import { atlasImages, atlasMetaLine, atlasTitleLine, followBannerDue, storyRows, stripMembers, tileKind } from '@/domain/feed/atlas'
 
 describe('strip tiles', () => {
   it.each([
@@ -66,5 +66,26 @@ describe('follow banner', () => {
     expect(asked).toEqual([''])
     server.use(http.get(api('/publicWechat/isSubscribe'), () => HttpResponse.error()))
     expect(await followBannerDue('13800000001')).toBe(false)
+  })
+})
+
+describe('story rows', () => {
+  const posts = (n: number) => Array.from({ length: n }, (_, k) => k)
+  it.each([
+    // posts, member tiles (upper, lower), guest tiles
+    [100, [100, 100], [50, 50]],
+    [82, [82, 82], [41, 41]],
+    [7, [6, 8], [3, 4]],
+    [1, [0, 2], [0, 1]],
+    [0, [0, 0], [0, 0]],
+  ])('%i posts: a member sees rows of %j tiles, a guest %j', (n, member, guest) => {
+    const m = storyRows(posts(n), true)
+    const g = storyRows(posts(n), false)
+    expect([m.upper.length, m.lower.length]).toEqual(member)
+    expect([g.upper.length, g.lower.length]).toEqual(guest)
+  })
+
+  it('a member’s row is its half followed by the same half again', () => {
+    expect(storyRows(posts(7), true)).toEqual({ upper: [0, 1, 2, 0, 1, 2], lower: [3, 4, 5, 6, 3, 4, 5, 6] })
   })
 })

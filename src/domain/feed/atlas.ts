@@ -1,5 +1,5 @@
-// Rules of the success-story pages: the grid's pages, the strip's member tiles, the lines of an
-// article and the follow banner. The pages hold only their state and hooks.
+// Rules of the success-story pages: the grid's pages, the marquee's two rows, the strip's member
+// tiles, the lines of an article and the follow banner. The pages hold only their state and hooks.
 import { buildUrl, positiveIdText, type ShareContent } from '@/platform'
 import {
   WonderfulAtlasList,
@@ -109,3 +109,11 @@ export function knotShare(userId: unknown, imageUrl: string): ShareContent {
 
 export const atlasDetailRoute = (id: unknown) => buildUrl('/pagesC/index/Atlasdetails', { id: positiveIdText(id) })
 export const memberRoute = (accountId: unknown) => buildUrl('/pagesC/index/Userhome', { id: positiveIdText(accountId) })
+
+/** The marquee's posts are split into its two rows: the first half (rounded down) above, the rest below. */
+export function storyRows<T>(list: readonly T[], doubled: boolean): { upper: T[]; lower: T[] } {
+  const n = Math.floor(list.length / 2)
+  const upper = list.slice(0, n)
+  const lower = list.slice(n)
+  return doubled ? { upper: [...upper, ...upper], lower: [...lower, ...lower] } : { upper, lower }
+}

@@ -1,6 +1,6 @@
 // Rules of the member's own moments page: whose moments it asks for and the share card of a moment.
 import { buildUrl, getStorageSync, positiveIdText, type ShareContent } from '@/platform'
-import type { Moment } from '@/api'
+import type { Moment } from '@/domain/feed/model'
 import { SHARE_TITLE } from '@/domain/member/home'
 
 export const MY_MOMENTS_SIZE = 20

@@ -167,11 +167,12 @@ describe('theKnot with a huge reply', () => {
   it('a reply of 1,000 posts for a page of 20 draws a screenful, and a tab tap answers at once', async () => {
     byType[1] = posts(1000)
     server.use(http.get(api('/wonderful-atlas/listByMiniApp'), () => ok({ list: byType[1], current: 1 }), { once: true }))
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     await open()
     expect(cards()).toHaveLength(SCREENFUL)
     expect(w!.findAll('.knot__grid *').length).toBeLessThan(SCREENFUL * 10)
     // frames pass without a layout to tell the end is near: nothing more is drawn
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(50)
     expect(cards()).toHaveLength(SCREENFUL)
 
     await w!.findAll('.knot__tab')[1].trigger('click')

@@ -1,8 +1,8 @@
 // Rules of the discover tab: its two top tabs, the moments feed and its runs, the share card.
 import { buildUrl, positiveIdText, type PageQuery, type ShareContent } from '@/platform'
-import { getDynamicList, getDynamicListGuest, type Moment } from '@/api'
-import { isGuest } from '@/domain/session'
-import { createPagedList, type PagedList } from '@/utils/pagedList'
+import { createMomentFeed } from '@/domain/feed/flow'
+import type { Moment } from '@/domain/feed/model'
+import type { PagedList } from '@/utils/pagedList'
 import shareImage from '@/static/found/share-card.svg?url'
 
 export const FEED_SIZE = 20
@@ -23,13 +23,7 @@ export function tabOfQuery(q: PageQuery): 0 | 1 {
 
 /** The feed's pages, member or guest by the token at each request; a reply of an older load is dropped. */
 export function createFeed(onPage: () => void): PagedList<Moment> {
-  return createPagedList<Moment>({
-    size: FEED_SIZE,
-    fetch: (current, size) => (isGuest() ? getDynamicListGuest : getDynamicList)({ current, size }),
-    pick: (data) =>
-      Array.isArray(data?.list) ? data.list.filter((r: unknown) => !!r && typeof r === 'object') : undefined,
-    onPage,
-  })
+  return createMomentFeed({ size: FEED_SIZE, onPage })
 }
 
 /** The share card: the tab's path with the last tapped moment's author and the sharer. */

@@ -1,10 +1,10 @@
 // One album pick of the album upload popups: upload every picture, then append them all in one
 // insert. Nothing of a pick enters the album unless every one of its uploads was stored.
-import { insertAlbum } from '@/api'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { useUserStore } from '@/store'
-import { UPLOADING, type PictureSource, type UploadBatch } from './uploadBatch'
-import { NETWORK_FAILED } from './uploadSheets'
+import { UPLOADING, type PictureSource, type UploadBatch } from '@/utils/uploadBatch'
+import { NETWORK_FAILED } from '@/utils/uploadSheets'
+import { addToAlbum } from './flow'
 
 /** `added`: the insert was accepted; `none`: nothing chosen, an upload refused or the insert refused. */
 export type PickEnd = 'added' | 'none'
@@ -24,16 +24,16 @@ export async function albumPick(batch: Pick<UploadBatch, 'add' | 'clear'>, sourc
   showLoading({ title: UPLOADING, mask: true })
   let reply
   try {
-    reply = (await insertAlbum({ album: stored })).data
+    reply = await addToAlbum(stored)
   } catch {
     hideLoading()
     showToast({ title: NETWORK_FAILED, icon: 'none' })
     return 'none'
   }
   hideLoading()
-  if (reply?.code !== 0) {
+  if (!reply.ok) {
     // the shared client has shown the message already
-    if (o.toastRefusedInsert && reply?.message) showToast({ title: reply.message, icon: 'none' })
+    if (o.toastRefusedInsert && reply.message) showToast({ title: reply.message, icon: 'none' })
     return 'none'
   }
   batch.clear()

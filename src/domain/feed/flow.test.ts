@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api, fail, ok } from '@mock/util'
+import { setStorageSync } from '@/platform'
+import { loadDateStrip, loadMemberAlbum, loadStoryPosts } from './flow'
+
+afterEach(() => localStorage.clear())
+
+const member = () => {
+  setStorageSync('token', 'mock-token-100001')
+  setStorageSync('UserId', '100001')
+}
+
+describe('the date strip', () => {
+  it('a guest gets members and no counters; a member gets both, also with a refusal', async () => {
+    const guest = await loadDateStrip()
+    expect(guest?.members?.length).toBeGreaterThan(0)
+    expect(guest?.counters).toBeNull()
+
+    member()
+    const shown = await loadDateStrip()
+    expect(shown?.members?.length).toBeGreaterThan(0)
+    expect(shown?.counters).toMatchObject({ code: 0 })
+
+    server.use(http.get(api('/account/pleaseDate'), () => fail(1, '忙', { showVisitedNum: 2 }), { once: true }))
+    const refused = await loadDateStrip()
+    // the refusal draws no members, but its counters still count
+    expect(refused?.members).toBeUndefined()
+    expect(refused?.counters).toMatchObject({ showVisitedNum: 2 })
+  })
+
+  it('no reply is null', async () => {
+    member()
+    server.use(http.get(api('/account/pleaseDate'), () => HttpResponse.error(), { once: true }))
+    expect(await loadDateStrip()).toBeNull()
+  })
+})
+
+describe('replies read whatever the code', () => {
+  it('an album and the stories are drawn from a refused reply too; no reply is told apart', async () => {
+    server.use(
+      http.get(api('/lockLock/getAlbum'), () => fail(3, '锁定', { data: { list: [{ url: 'a.jpg', status: 2 }], isShow: 0 } }), { once: true }),
+      http.get(api('/lockLock/WonderfulAtlasList'), () => fail(3, '锁定', { data: { list: [{ id: 1 }, { id: 2 }, { id: 3 }] } }), { once: true }),
+    )
+    expect(await loadMemberAlbum('7')).toEqual({ photos: [{ url: 'a.jpg', status: 2 }], locked: true })
+    // never more than asked for
+    expect(await loadStoryPosts(false, 2)).toEqual([{ id: 1 }, { id: 2 }])
+
+    server.use(
+      http.get(api('/lockLock/getAlbum'), () => HttpResponse.error(), { once: true }),
+      http.get(api('/lockLock/WonderfulAtlasList'), () => ok({ total: 0 }), { once: true }),
+    )
+    await expect(loadMemberAlbum('7')).rejects.toBeTruthy()
+    expect(await loadStoryPosts(false, 2)).toBeUndefined()
+  })
+})

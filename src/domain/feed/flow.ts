@@ -1,0 +1,170 @@
+// The feed's requests as the pages need them: member or guest road chosen at each request, the
+// reply read into records here, so no page opens an envelope.
+import { getStorageSync } from '@/platform'
+import {
+  LockgetAlbuml,
+  WonderfulAtlasList,
+  accountGetAlbum,
+  accountGetAlbumv1,
+  deleteAlbum,
+  getAddressList,
+  getAddressListGuest,
+  getDynamicList,
+  getDynamicListGuest,
+  getMyDynamicList,
+  getMyDynamicListGuest,
+  getVideoPlayBackList,
+  getVideoPlayBackListGuest,
+  insertAlbum,
+  pleaseDate,
+  pleaseDateGuest,
+  releaseDynamic,
+  reportDynamic,
+  updateAlbum,
+  wonderfulAtlasDetail,
+  wonderfulAtlasDetailGuest,
+  wonderfulAtlasListByMiniApp,
+  type PleaseDateMember,
+} from '@/api'
+import type { Params } from '@/api/types'
+import { accepted, answerOf, recordOf, type Answer } from '@/domain/reply'
+import { isGuest, isSignedIn } from '@/domain/session'
+import { createPagedList, type PagedList, type PagedListOptions } from '@/utils/pagedList'
+import type { Counters } from '@/utils/badge'
+import { stripMembers } from './atlas'
+import {
+  pageRows,
+  readAtlasTypes,
+  readChangedAlbum,
+  readMemberAlbum,
+  readOwnAlbum,
+  readServiceVideos,
+  type AlbumPhoto,
+  type CodeDesc,
+  type MemberAlbum,
+  type Moment,
+  type ServiceVideo,
+  type WonderfulAtlas,
+} from './model'
+
+type FeedOptions<D> = Omit<PagedListOptions<Moment, D>, 'fetch' | 'pick'> & {
+  /** told at each request whether it goes the guest road */
+  asking?: (guest: boolean) => void
+}
+
+/** The public moment feed, member or guest by the token at each request. */
+export function createMomentFeed<D = unknown>(o: FeedOptions<D>): PagedList<Moment> {
+  const { asking, ...rest } = o
+  return createPagedList<Moment, D>({
+    ...rest,
+    fetch: (current, size) => {
+      const guest = isGuest()
+      asking?.(guest)
+      return (guest ? getDynamicListGuest : getDynamicList)({ current, size }) as never
+    },
+    pick: pageRows,
+  })
+}
+
+/**
+ * One account's moments (`account()` read at each request). `memberOnly`: the member road always
+ * (the member's own moments); otherwise guest or member by the token at each request.
+ */
+export function createAccountMoments(size: number, account: () => string, o: { memberOnly?: boolean } = {}): PagedList<Moment> {
+  return createPagedList<Moment>({
+    size,
+    fetch: (current, pageSize) => {
+      const call = !o.memberOnly && isGuest() ? getMyDynamicListGuest : getMyDynamicList
+      return call({ current, size: pageSize, toAccountId: account() })
+    },
+    pick: pageRows,
+  })
+}
+
+/** Another member's album, by the viewer's road; rejects when no reply came. */
+export async function loadMemberAlbum(toAccountId: unknown): Promise<MemberAlbum | null> {
+  const call = isSignedIn() ? accountGetAlbumv1 : LockgetAlbuml
+  return (await answerOf(call({ toAccountId }), readMemberAlbum)).record
+}
+
+/** The discover strip's service videos; none for a refusal or no reply. */
+export async function loadServiceVideos(): Promise<ServiceVideo[]> {
+  try {
+    return (await answerOf(isSignedIn() ? getVideoPlayBackList() : getVideoPlayBackListGuest(), readServiceVideos)).record
+  } catch {
+    return []
+  }
+}
+
+/** Publishes a moment; rejects when no reply came. */
+export const publishMoment = (post: { imgs: string[]; pubAddress: string; text: string; video: string }): Promise<Answer<null>> =>
+  answerOf(releaseDynamic(post), () => null)
+
+/** Reports a moment; true only when the server took the report (no reply: false). */
+export async function reportMoment(body: Params): Promise<boolean> {
+  try {
+    return accepted(await reportDynamic(body))
+  } catch {
+    return false
+  }
+}
+
+/** A success story by its id, by the viewer's road; null for a refusal, no record or no reply. */
+export async function loadAtlasPost(id: string): Promise<WonderfulAtlas | null> {
+  try {
+    return recordOf<WonderfulAtlas>(await (isGuest() ? wonderfulAtlasDetailGuest : wonderfulAtlasDetail)({ id }))
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The first `size` stories for the marquee (`member` picks the road), whatever the reply's code;
+ * undefined when the reply carried no list or none came.
+ */
+export async function loadStoryPosts(member: boolean, size: number): Promise<WonderfulAtlas[] | undefined> {
+  try {
+    const a = await answerOf((member ? wonderfulAtlasListByMiniApp : WonderfulAtlasList)({ current: 1, size }), pageRows<WonderfulAtlas>)
+    return a.record?.slice(0, size)
+  } catch {
+    return undefined
+  }
+}
+
+/** The stories' content types, as listed whatever the code; rejects when no reply came. */
+export const loadAtlasTypes = (): Promise<Answer<CodeDesc[]>> =>
+  answerOf(isGuest() ? getAddressListGuest() : getAddressList(), readAtlasTypes)
+
+export interface DateStrip {
+  /** the strip's members; undefined when the server refused */
+  members: PleaseDateMember[] | undefined
+  /** a member's reply carries the unread and arrival counters */
+  counters: Counters | null
+}
+
+/** The "帮我约TA" strip by the viewer's road; null when no reply came. */
+export async function loadDateStrip(): Promise<DateStrip | null> {
+  const guest = isGuest()
+  let res
+  try {
+    res = await (guest ? pleaseDateGuest() : pleaseDate({ accountId: getStorageSync('UserId') }))
+  } catch {
+    return null
+  }
+  const body = res?.data
+  if (!body) return null
+  return { members: accepted(res) ? stripMembers(body.data) : undefined, counters: guest ? null : (body as Counters) }
+}
+
+/** The member's own album; rejects when no reply came. */
+export const loadOwnAlbum = (toAccountId: string): Promise<Answer<AlbumPhoto[]>> =>
+  answerOf(accountGetAlbum({ toAccountId }), readOwnAlbum)
+
+/** Appends uploaded pictures to the own album; the record is the album when the reply sends it back. */
+export const addToAlbum = (album: string[]): Promise<Answer<AlbumPhoto[] | undefined>> =>
+  answerOf(insertAlbum({ album }), readChangedAlbum)
+
+export const replaceInAlbum = (oldUrl: string, newUrl: string): Promise<Answer<AlbumPhoto[] | undefined>> =>
+  answerOf(updateAlbum({ oldUrl, newUrl }), readChangedAlbum)
+
+export const removeFromAlbum = (url: string): Promise<Answer<null>> => answerOf(deleteAlbum({ url }), () => null)
