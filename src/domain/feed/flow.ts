@@ -30,7 +30,7 @@ import type { Params } from '@/api/types'
 import { accepted, answerOf, recordOf, type Answer } from '@/domain/reply'
 import { isGuest, isSignedIn } from '@/domain/session'
 import { createPagedList, type PagedList, type PagedListOptions } from '@/utils/pagedList'
-import type { Counters } from '@/utils/badge'
+import type { Counters } from '@/domain/notice/badge'
 import { stripMembers } from './atlas'
 import {
   pageRows,
