@@ -4,7 +4,6 @@ import { getStorageSync } from '@/platform'
 import {
   LockgetAlbuml,
   WonderfulAtlasList,
-  accountGetAlbum,
   accountGetAlbumv1,
   deleteAlbum,
   getAddressList,
@@ -37,7 +36,6 @@ import {
   readAtlasTypes,
   readChangedAlbum,
   readMemberAlbum,
-  readOwnAlbum,
   readServiceVideos,
   type AlbumPhoto,
   type CodeDesc,
@@ -155,10 +153,6 @@ export async function loadDateStrip(): Promise<DateStrip | null> {
   if (!body) return null
   return { members: accepted(res) ? stripMembers(body.data) : undefined, counters: guest ? null : (body as Counters) }
 }
-
-/** The member's own album; rejects when no reply came. */
-export const loadOwnAlbum = (toAccountId: string): Promise<Answer<AlbumPhoto[]>> =>
-  answerOf(accountGetAlbum({ toAccountId }), readOwnAlbum)
 
 /** Appends uploaded pictures to the own album; the record is the album when the reply sends it back. */
 export const addToAlbum = (album: string[]): Promise<Answer<AlbumPhoto[] | undefined>> =>

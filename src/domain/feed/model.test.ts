@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fromSharedLink, pageRows, readAtlasTypes, readChangedAlbum, readMemberAlbum, readOwnAlbum, readServiceVideos } from './model'
+import { fromSharedLink, pageRows, readAtlasTypes, readChangedAlbum, readMemberAlbum, readServiceVideos } from './model'
 
 const photo = { url: 'a.jpg', status: 2 }
 
@@ -33,10 +33,7 @@ describe('feed replies with odd shapes', () => {
     expect(readMemberAlbum(data)).toBeNull()
   })
 
-  it('own album: no list is an empty album; a changed album only when the reply sends a list', () => {
-    expect(readOwnAlbum({ list: [photo] })).toEqual([photo])
-    expect(readOwnAlbum(null)).toEqual([])
-    expect(readOwnAlbum({ list: null })).toEqual([])
+  it('a changed album only when the reply sends a list', () => {
     expect(readChangedAlbum([photo])).toEqual([photo])
     expect(readChangedAlbum({ list: [photo] })).toBeUndefined()
     expect(readChangedAlbum(null)).toBeUndefined()

@@ -31,9 +31,6 @@ export function readMemberAlbum(data: unknown): MemberAlbum | null {
   return { photos: recordsOf<AlbumPhoto>(d.list), locked: flagIs(d.isShow, 0) }
 }
 
-/** The member's own album: its photos, none when the reply listed none. */
-export const readOwnAlbum = (data: unknown): AlbumPhoto[] => pageRows<AlbumPhoto>(data) ?? []
-
 /** An album change's reply: the album as it is now, when the reply sends it back. */
 export const readChangedAlbum = (data: unknown): AlbumPhoto[] | undefined => (Array.isArray(data) ? data : undefined)
 

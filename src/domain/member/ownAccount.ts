@@ -1,6 +1,4 @@
 import { getStorageSync, positiveIdText, setStorageSync } from '@/platform'
-import { getAccountDetail, type AccountDetail } from '@/api'
-import { answerOf } from '@/domain/reply'
 import { useUserStore } from '@/store'
 
 /** The signed-in member's own account id as far as it is known here ('' when it is not). */
@@ -12,12 +10,6 @@ export function knownOwnId(): string {
     /* no store in this context */
   }
   return fromStore || positiveIdText(getStorageSync('UserId')) || positiveIdText(getStorageSync('id'))
-}
-
-/** The signed-in member's account record, whatever the reply's code (null when it carried none); rejects when no reply came. */
-export async function loadOwnAccount(params?: { token: string }): Promise<AccountDetail | null> {
-  const read = (d: unknown) => (d && typeof d === 'object' ? (d as AccountDetail) : null)
-  return (await answerOf(getAccountDetail(params), read)).record
 }
 
 /** The own-account keys the tabs keep for analytics and the share path, from the account record. */
