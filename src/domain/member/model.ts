@@ -4,8 +4,6 @@ import { flagIs, isPresent, numberOrUndefined } from '@/domain/decode'
 import { positiveIdText } from '@/platform'
 import type { HeartbeatLogItem, MemberCard, PersonalAccount, PersonalData, RecordPage, VisitRecord } from '@/api/types'
 
-export type { MemberCard } from '@/api'
-
 /** A review of a picture, a nickname or an introduction. */
 export type Review = 'pending' | 'approved' | 'rejected' | 'none'
 
