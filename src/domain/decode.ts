@@ -22,3 +22,8 @@ export function numberOrUndefined(v: unknown): number | undefined {
   const n = Number(v)
   return Number.isNaN(n) ? undefined : n
 }
+
+/** A record: an object that is not an array. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}

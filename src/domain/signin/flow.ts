@@ -5,7 +5,7 @@ import { hideLoading, navigateTo, redirectTo, reLaunch, showTabBar, showToast, s
 import type { LoginData } from '@/api/types'
 import { canTravelInHeader } from '@/request'
 import { useLocalUserStore, useUserStore } from '@/store'
-import { isTrue } from '@/domain/decode'
+import { isRecord, isTrue } from '@/domain/decode'
 import { setToken } from '@/domain/session'
 import { planAfterSignIn, planStepLogin, signInFacts, topPage, type SignInMove, type SignInRoad } from './rules'
 
@@ -51,10 +51,6 @@ export function keepSignInToken(data: LoginData): boolean {
   }
   setToken(data.token)
   return true
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /**

@@ -1,0 +1,74 @@
+// The verification requests of the own status pages, the forms and the face checks, each returning
+// what its page draws; a request that got no reply rejects, so a page's own "no reply" branch stays.
+import {
+  educationVerified,
+  getAccountDetail,
+  getOccupationSelectList,
+  getRealFaceVerifiedResult,
+  getVerifiedStatus,
+  getVipClub,
+  realFaceVerified,
+  realFaceVerifiedForVideo,
+  verifiedInvite,
+  workVerified,
+} from '@/api'
+import { answerOf, type Answer } from '@/domain/reply'
+import { readEidToken, readFaceResult, readOccupationList, readVerifiedStatus, readWizardStatus } from './model'
+import type { FaceResult, VerifiedStatus, VipClubStatus } from './model'
+import { submitForReview, type ReviewSubmitOptions } from './reviewSubmit'
+
+const none = (): null => null
+
+/** A member's four verification states; drawn whatever the reply's code. */
+export async function loadVerifiedStatus(toAccountId: unknown): Promise<VerifiedStatus | null> {
+  return (await answerOf(getVerifiedStatus({ toAccountId }), readVerifiedStatus)).record
+}
+
+/** Asks a member to pass one verification; true when the server took the invitation. */
+export async function inviteVerification(toAccountId: unknown, type: number): Promise<boolean> {
+  return (await answerOf(verifiedInvite({ toAccountId, type }), none)).ok
+}
+
+/** The own account record is asked for once more when the wizard's step opens; its reply is not read here. */
+export function askAccountDetail(): void {
+  getAccountDetail().catch(() => undefined)
+}
+
+/** The club wizard's completeness record, or null when the reply carried none or never came. */
+export async function loadWizardStatus(): Promise<VipClubStatus | null> {
+  try {
+    return (await answerOf(getVipClub(), readWizardStatus)).record
+  } catch {
+    return null
+  }
+}
+
+/** The raw occupation list of the job form, whatever the code. */
+export async function loadJobOccupations(): Promise<unknown[]> {
+  return (await answerOf(getOccupationSelectList({ type: 2 }), readOccupationList)).record
+}
+
+/** Sends the job verification; true when the server took it (a refusal was told by the client). */
+export async function submitWork(record: Record<string, unknown>): Promise<boolean> {
+  return (await answerOf(workVerified(record), none)).ok
+}
+
+/** Sends the certificate form for review (toast and way back, or the server's refusal in a dialog). */
+export function submitEducation(record: Record<string, unknown>, o: ReviewSubmitOptions): Promise<boolean> {
+  return submitForReview(() => educationVerified(record), o)
+}
+
+/** The result of a face check for its token and the avatar compared. */
+export function loadFaceResult(headIcon: string, token: string): Promise<Answer<FaceResult | null>> {
+  return answerOf(getRealFaceVerifiedResult({ headIcon, token }), readFaceResult)
+}
+
+/** Starts a face check: the answer's record is the check's token. */
+export function startFaceCheck(): Promise<Answer<string>> {
+  return answerOf(realFaceVerified(), readEidToken)
+}
+
+/** Sends the recorded video with the avatar it is compared with; true when the server took it. */
+export async function submitFaceVideo(headIcon: string, video: unknown): Promise<boolean> {
+  return (await answerOf(realFaceVerifiedForVideo({ headIcon, video }), none)).ok
+}
