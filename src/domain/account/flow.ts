@@ -1,10 +1,13 @@
 // Leaving the account on this device: signing out, and what an accepted cancellation leaves behind.
 import { hideLoading, reLaunch, removeStorageSync, setStorageSync, showLoading, switchTab } from '@/platform'
+import { cancelAccount, checkCancelCode, newEdit, sendCancelCode } from '@/api'
+import { accepted, answerOf, type Answer } from '@/domain/reply'
 import { useLocalUserStore, useUserStore } from '@/store'
 import { CANCEL_KEYS } from '@/domain/session'
 import { clearUnreadBadge } from '@/domain/notice/badge'
 import { showBriefLoading } from '@/utils/loading'
 import { emit, EVENT_LOGOUT_SUCCESS } from '@/utils/eventBus'
+import { codeCheckPassed } from './model'
 
 export const RELAUNCH_MS = 500
 
@@ -40,4 +43,26 @@ export function logout(): void {
   useLocalUserStore().clearLocalInfo()
   emit(EVENT_LOGOUT_SUCCESS)
   setTimeout(() => switchTab({ url: '/pages/index/index' }), LOGOUT_SWITCH_MS)
+}
+
+// ---- requests ----
+
+/** Sends the cancellation's SMS code to the account's phone; true when the server took it. */
+export async function sendCancelSms(accountId: unknown): Promise<boolean> {
+  return accepted(await sendCancelCode({ accountId }))
+}
+
+/** Checks the cancellation's SMS code; passed only on the server's `data: true`. */
+export async function checkCancelSms(code: string): Promise<boolean> {
+  return codeCheckPassed(await checkCancelCode({ code }))
+}
+
+/** Sends the cancellation itself; true when the server accepted it. */
+export async function sendCancellation(reason: string, remark: string): Promise<boolean> {
+  return accepted(await cancelAccount({ reason, remark }))
+}
+
+/** Saves a new nickname; the answer carries the server's code and message. */
+export function saveNickname(nickName: string): Promise<Answer<null>> {
+  return answerOf(newEdit({ nickName }), () => null)
 }
