@@ -45,6 +45,11 @@ export function isSignedIn(): boolean {
 /** The phone-login page a guest is sent to by the gate. */
 export const SIGN_IN_ROUTE = '/pagesC/phonelogin/index?ids=6'
 
+/** The phone-login page's `ids` names the gate as its opener (6, the number or the text). */
+export function openedByGate(ids: unknown): boolean {
+  return Number(ids) === 6
+}
+
 /** Opens the phone-login page of the gate. */
 export function openSignIn(): void {
   navigateTo({ url: SIGN_IN_ROUTE })

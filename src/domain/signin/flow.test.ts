@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { api } from '@mock/util'
+import { api, fail, ok } from '@mock/util'
 import { getCurrentPages, getStorageSync, reLaunch } from '@/platform'
 import { resetKit } from '@/platform/stack'
 import { setPageLoaderOverride } from '@/platform/pages'
 import { useLocalUserStore, useUserStore } from '@/store'
-import { loginAfterStep } from './flow'
+import { loginAfterStep, phoneFromConsent } from './flow'
 
 const pages = () => getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? JSON.stringify(p.options) : ''))
 
@@ -176,3 +176,18 @@ describe('login after a registration step', () => {
   })
 })
 
+
+describe('the number behind a one-click consent', () => {
+  const consent = { code: 'c', encryptedData: 'e', iv: 'i' }
+  it.each([
+    ['a number', () => ok('13800000001'), '13800000001'],
+    ['a number as code "0"', () => HttpResponse.json({ code: '0', message: '', data: '13800000001' }), '13800000001'],
+    ['a refusal carrying a number', () => HttpResponse.json({ code: 1, message: '', data: '13800000001' }), ''],
+    ['a refusal', () => fail(1, '授权失败'), ''],
+    ['a code-0 reply without a number', () => ok({ phone: '13800000001' }), ''],
+    ['no reply', () => HttpResponse.error(), ''],
+  ])('%s', async (_, reply, want) => {
+    server.use(http.post(api('/wechat/getPhoneNumber'), reply))
+    expect(await phoneFromConsent(consent)).toBe(want)
+  })
+})

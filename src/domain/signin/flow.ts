@@ -2,11 +2,14 @@
 // `./rules`. The SMS page, the login prompt popup and the registration steps call these; the
 // store only keeps the state.
 import { hideLoading, navigateTo, redirectTo, reLaunch, showTabBar, showToast, switchTab } from '@/platform'
+import { checkSmsCode, exchangePhoneNumber, loginByPhone, sendSms } from '@/api'
 import type { LoginData } from '@/api/types'
+import { answerOf, type Answer } from '@/domain/reply'
 import { canTravelInHeader } from '@/request'
 import { useLocalUserStore, useUserStore } from '@/store'
 import { isRecord, isTrue } from '@/domain/decode'
 import { setToken } from '@/domain/session'
+import { readLogin, readPhone } from './model'
 import { planAfterSignIn, planStepLogin, signInFacts, topPage, type SignInMove, type SignInRoad } from './rules'
 
 /** Runs a function later; a component passes its own timers so they stop with it. */
@@ -79,4 +82,35 @@ export async function loginAfterStep(phone?: string): Promise<boolean> {
   if (plan.record !== undefined) local.setRegisterStep(plan.record)
   if (plan.finishedOn !== undefined) console.log('login: registration finished on', plan.finishedOn)
   return followMove(plan.move)
+}
+
+// ---- requests of the sign-in pages ----
+// Each answer carries the code and message the page shows; no reply rejects, so the pages keep their
+// own "network" toast.
+
+const none = (): null => null
+
+/** Sends the sign-in SMS code. */
+export function sendSignInSms(params: { phone: string; deviceId?: string }): Promise<Answer<null>> {
+  return answerOf(sendSms(params), none)
+}
+
+/** Checks the SMS code typed. */
+export function checkSignInCode(code: string, phone: string): Promise<Answer<null>> {
+  return answerOf(checkSmsCode({ code, phone }), none)
+}
+
+/** Signs in with a phone number; the record is the login reply's (tokens are kept by `keepSignInToken`). */
+export function signInByPhone(params: { phone: string } & Record<string, unknown>): Promise<Answer<LoginData | null>> {
+  return answerOf(loginByPhone(params), readLogin)
+}
+
+/** The phone number behind a one-click consent; '' when the server gave none or did not answer. */
+export async function phoneFromConsent(consent: { code: string; encryptedData: string; iv: string }): Promise<string> {
+  try {
+    const a = await answerOf(exchangePhoneNumber(consent), readPhone)
+    return a.ok ? a.record : ''
+  } catch {
+    return ''
+  }
 }

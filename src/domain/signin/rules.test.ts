@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { LoginData } from '@/api/types'
-import { planAfterSignIn, planStepLogin, signInFacts, type SignInMove, type StepLoginFacts } from './rules'
+import { openedFromPopup, planAfterSignIn, planStepLogin, signInFacts, type SignInMove, type StepLoginFacts } from './rules'
+import { openedByGate } from '@/domain/session'
 
 const put = (k: string, v: unknown) => localStorage.setItem(k, JSON.stringify(v))
 const M = () => (put('Itmine', '1'), put('Itmineid', 42))
@@ -62,5 +63,21 @@ describe('the login after a registration step', () => {
   ])('$name', ({ f, plan }) => {
     const p = planStepLogin({ ...base, ...f } as StepLoginFacts)
     expect({ ...p, move: text(p.move) }).toEqual(plan)
+  })
+})
+
+describe("the phone-login page's openers", () => {
+  it.each([
+    // the query value, then: opened by the gate (6), opened by the popup (2)
+    ['6', true, false],
+    [6, true, false],
+    ['2', false, true],
+    [' 2', false, true],
+    ['', false, false],
+    [undefined, false, false],
+    ['x', false, false],
+  ])('%j: gate %s, popup %s', (v, gate, popup) => {
+    expect(openedByGate(v)).toBe(gate)
+    expect(openedFromPopup(v)).toBe(popup)
   })
 })

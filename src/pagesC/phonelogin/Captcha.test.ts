@@ -102,11 +102,13 @@ describe('code page', () => {
   })
 
   it('a correction typed 200 ms after a wrong code is checked and signs in', async () => {
+    // only the clock is fake: the stand-in and the page's own waits run as they do
+    vi.useFakeTimers({ toFake: ['Date'] })
     const requests = recordRequests()
     const w = await openPage(Captcha, { phone: '13800000001' })
     await enter(w, '9999')
     expect(toastLog.at(-1)).toBe('验证码错误，请重新输入')
-    await new Promise((r) => setTimeout(r, 200))
+    vi.setSystemTime(Date.now() + 200)
     await enter(w, '1234')
     await vi.waitFor(() => expect(navLog).toHaveLength(1))
     expect(requests.filter((r) => r.path === '/tencent/checkSmsCode').map((r) => r.data)).toEqual([

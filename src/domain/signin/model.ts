@@ -1,0 +1,20 @@
+// Sign-in and start-up replies, read once at the edge.
+import { isRecord } from '@/domain/decode'
+import type { Banner, LoginData } from '@/api/types'
+
+export type { Banner, LoginData }
+
+/** A login reply's record, or null when it carried none. */
+export function readLogin(data: unknown): LoginData | null {
+  return isRecord(data) ? (data as LoginData) : null
+}
+
+/** The number an exchanged phone-number consent gives; '' when the reply carried none. */
+export function readPhone(data: unknown): string {
+  return typeof data === 'string' ? data : ''
+}
+
+/** The start page's splash banner, or null: no splash. */
+export function readSplash(data: unknown): Banner | null {
+  return isRecord(data) ? (data as Banner) : null
+}
