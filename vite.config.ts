@@ -85,6 +85,11 @@ export default defineConfig({
     // chunk that loads with them: fewer requests and preload links on the first page
     rollupOptions: {
       output: {
+        // the entry names every page's chunk, and the styles of each, and every bundled picture by its
+        // hash, all of which travel on the first load: short hashes (seven letters is the least the
+        // bundler allows for chunks), and a style file is its hash alone (the manifest names its source)
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: (a) => (a.names?.[0]?.endsWith('.css') ? 'assets/[hash:6][extname]' : 'assets/[name]-[hash:6][extname]'),
         experimentalMinChunkSize: 1000,
         // what src/early.ts needs is one chunk of its own, so small chunks of the pages never join it
         manualChunks: (id) => (EARLY_MODULES.some((m) => id.includes(m)) ? 'signer' : undefined),

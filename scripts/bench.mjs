@@ -291,6 +291,10 @@ async function heartbeatTap(browser, dir) {
       const tasks = mainThreadTasks(trace).filter((t) => t.ts >= from && t.ts <= to)
       const profile = SAMPLE ? (await cdp.send('Profiler.stop')).profile : null
       explainTasks({ trace, profile, tasks, thread: mainThread(trace.traceEvents), dir, label: 'before the tap' })
+      // every task around the tap, so the one the touch waited behind shows whatever its length
+      const around = mainThreadTasks(trace).filter((t) => t.ts >= from + (to - from) - 400_000 && t.ts <= to)
+      const at = mark('bench-tap')
+      console.log(`  tasks around the tap (start ms after the tap mark: duration ms): ${around.map((t) => `${Math.round((t.ts - at) / 1000)}: ${t.dur.toFixed(1)}`).join(', ')}`)
     }
     const events = (await page.evaluate(() => window.__events)).filter((e) => e.start >= tap - 50)
     // the tap's events share one interaction id; one under 16 ms shows only as the first input
