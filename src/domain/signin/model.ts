@@ -18,3 +18,13 @@ export function readPhone(data: unknown): string {
 export function readSplash(data: unknown): Banner | null {
   return isRecord(data) ? (data as Banner) : null
 }
+
+/** 997 or 998: the number is banned; the ban popup shows the server's text. */
+export function isBannedCode(code: number | undefined): boolean {
+  return code === 997 || code === 998
+}
+
+/** 1002: no account for this number yet, so registration begins. */
+export function isUnregisteredCode(code: number | undefined): boolean {
+  return code === 1002
+}
