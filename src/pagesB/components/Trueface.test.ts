@@ -141,7 +141,7 @@ describe('true-face page', () => {
     expect(kit.overlay).toEqual(['show 正在上传中,请稍后', 'hide'])
     answer()
     await up
-    await new Promise((r) => setTimeout(r, 20))
+    await new Promise((r) => setTimeout(r, 0))
     expect(kit.toasts).toEqual([])
   })
 

@@ -15,7 +15,7 @@ const SDK = 'pagesC/mp_ecard_sdk/index/index'
 const settle = async () => {
   await flushPromises()
   await nextTick()
-  await new Promise((r) => setTimeout(r, 5))
+  await new Promise((r) => setTimeout(r, 0))
   await flushPromises()
 }
 const routes = () => getCurrentPages().map((p) => p.route)
