@@ -1,7 +1,7 @@
 // Rules of the club wizard: which step a status opens, what a tab tap does, where a completed
 // record returns to, and where the verification step's links lead.
 import { buildUrl, positiveIdText } from '@/platform'
-import type { VipClubStatus } from '@/api/types'
+import type { VipClubStatus } from '@/domain/verification/model'
 import { clubComplete, firstOpenStep, isFlagOne } from '@/domain/club/model'
 
 export type Step = 0 | 1 | 2
