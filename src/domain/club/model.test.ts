@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clubComplete, clubStatusOf, clubStepOpen, firstOpenStep, isFlagOne, offerOf } from './model'
+import { bannersOf, clubComplete, clubStatusOf, clubStepOpen, clubTeaserOf, firstOpenStep, isFlagOne, offerOf } from './model'
 
 const S = (i: unknown, m: unknown, v: unknown) => ({ informationImprove: i, mateImprove: m, verifiedImprove: v }) as Record<string, unknown>
 
@@ -46,4 +46,17 @@ describe('club replies', () => {
     [null, null],
     ['1', null],
   ])('status data %j gives %j', (data, want) => expect(clubStatusOf(data)).toEqual(want))
+
+  it.each([
+    [[{ id: 1 }, null, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    [[], []],
+    [{ list: [] }, null],
+    [null, null],
+  ])('banner data %j gives %j', (data, want) => expect(bannersOf(data)).toEqual(want))
+
+  it.each([
+    [{ title: '精英', list: [] }, { title: '精英', list: [] }],
+    [null, null],
+    ['精英', null],
+  ])('teaser data %j gives %j', (data, want) => expect(clubTeaserOf(data)).toEqual(want))
 })

@@ -7,7 +7,8 @@ import { setStorageSync } from '@/platform'
 import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import { recordRequests, settle } from '@/testkit/signinPage'
-import { clubComplete, zoneRecord, zoneTap, zoneTiles, wantsInterestTags } from './eliteZone'
+import { zoneRecord } from '@/domain/club/model'
+import { clubComplete, zoneTap, zoneTiles, wantsInterestTags } from './eliteZone'
 import eliteZoneList from './eliteZoneList.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))

@@ -1,30 +1,8 @@
-// Rules of the elite zone (精英专区): the zone record as the list draws it, when the interest-tag
-// card shows, where a tap on a category leads, and how a category card lays out its avatar tiles.
+// Rules of the elite zone (精英专区): when the interest-tag card shows, where a tap on a category
+// leads, and how a category card lays out its avatar tiles.
 import { buildUrl } from '@/platform'
-import { clubComplete } from '@/domain/club/model'
 import { isVipMember } from '@/domain/member/model'
-import type { VipClubStatus } from '@/api'
-
-export interface ZoneAvatar {
-  headIcon?: string
-  isVip?: number | string
-}
-
-export interface ZoneCard {
-  title: string
-  subTitle: string
-  /** avatar entries in tile order; null for an empty entry */
-  list: (ZoneAvatar | null)[]
-}
-
-export interface ZoneRecord {
-  interestLabels: unknown[]
-  vipClubListVO: ZoneCard[]
-  /** null when the reply carried none */
-  vipClubStatusVO: VipClubStatus | null
-}
-
-export const emptyZone = (): ZoneRecord => ({ interestLabels: [], vipClubListVO: [], vipClubStatusVO: null })
+import { clubComplete, type VipClubStatus, type ZoneAvatar, type ZoneCard, type ZoneRecord } from '@/domain/club/model'
 
 /** Fewer interest labels than this and the zone invites the member to add some. */
 export const INTEREST_TAGS_WANTED = 10
@@ -36,28 +14,6 @@ export const FEATURES = [
   { caption: '真实可靠', picture: 'static/found/club-feature-2.svg' },
   { caption: '同城精选', picture: 'static/found/club-feature-3.svg' },
 ] as const
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-function zoneCard(v: unknown): ZoneCard | null {
-  if (!isRecord(v)) return null
-  // an entry without a picture (or no entry at all) is a blank tile
-  const list = Array.isArray(v.list) ? v.list.map((a) => (isRecord(a) && text(a.headIcon).trim() ? (a as ZoneAvatar) : null)) : []
-  return { title: text(v.title), subTitle: text(v.subTitle), list }
-}
-
-/** The zone as drawn from a reply's `data`; null when the reply carried no record at all. */
-export function zoneRecord(data: unknown): ZoneRecord | null {
-  if (!isRecord(data)) return null
-  return {
-    interestLabels: Array.isArray(data.interestLabels) ? data.interestLabels : [],
-    vipClubListVO: Array.isArray(data.vipClubListVO)
-      ? data.vipClubListVO.map(zoneCard).filter((c): c is ZoneCard => !!c)
-      : [],
-    vipClubStatusVO: isRecord(data.vipClubStatusVO) ? (data.vipClubStatusVO as VipClubStatus) : null,
-  }
-}
 
 export const wantsInterestTags = (z: ZoneRecord): boolean => z.interestLabels.length < INTEREST_TAGS_WANTED
 
