@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { infoState, signUpCount, signedUp } from './model'
-
-const reply = (body: unknown) => ({ statusCode: 200, header: {}, data: body })
+import { activityRows, infoState, signInDetailOf, signUpCount, signedUp } from './model'
 
 describe('activity replies', () => {
   it.each([
@@ -32,5 +30,19 @@ describe('activity replies', () => {
     [null, 'unknown'],
     [undefined, 'unknown'],
     ['', 'unknown'],
-  ])('basic information %j is %s', (data, want) => expect(infoState(reply({ code: 0, data }))).toBe(want))
+  ])('basic information %j is %s', (data, want) => expect(infoState(data)).toBe(want))
+
+  it.each([
+    [{ list: [{ id: 1 }, null, 'x', { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    [{ list: null }, []],
+    [{ total: 0 }, []],
+    [null, []],
+    ['列表', []],
+  ])('list data %j gives rows %j', (data, want) => expect(activityRows(data)).toEqual(want))
+
+  it.each([
+    [{ nickName: '小林', cost: 0 }, { nickName: '小林', cost: 0 }],
+    [null, {}],
+    ['x', {}],
+  ])('sign-in detail %j reads %j', (data, want) => expect(signInDetailOf(data)).toEqual(want))
 })

@@ -1,5 +1,8 @@
 // Replies of the activity endpoints, read once at the edge: counts and answers as real values.
+import type { ActivityDetail, ActivityItem, MyActivityDetail, MyActivityItem, SignInDetail } from '@/api'
 import { numberOf } from './rules'
+
+export type { ActivityDetail, ActivityItem, MyActivityDetail, MyActivityItem, SignInDetail }
 
 /** How many have signed up; 0 for an absent or odd count. */
 export const signUpCount = (d: { joinCount?: unknown } | null | undefined): number => numberOf(d?.joinCount) || 0
@@ -11,8 +14,16 @@ export const signedUp = (a: { number?: unknown } | null | undefined): number => 
 export type InfoState = 'complete' | 'incomplete' | 'unknown'
 
 /** Any yes-like answer is complete; 0 or false asks for the sheet; no answer decides nothing. */
-export function infoState(reply: unknown): InfoState {
-  const v = (reply as { data?: { data?: unknown } | null } | null | undefined)?.data?.data
+export function infoState(v: unknown): InfoState {
   if (v) return 'complete'
   return v === 0 || v === false ? 'incomplete' : 'unknown'
 }
+
+/** The object entries of a list reply (`data.list`); none for a reply without a list. */
+export function activityRows<T extends object>(data: unknown): T[] {
+  const list = (data as { list?: unknown } | null | undefined)?.list
+  return Array.isArray(list) ? list.filter((a): a is T => !!a && typeof a === 'object') : []
+}
+
+/** A sign-in detail reply's record; an empty record when it carried none. */
+export const signInDetailOf = (data: unknown): SignInDetail => (data && typeof data === 'object' ? (data as SignInDetail) : {})

@@ -1,0 +1,74 @@
+// The activity requests: the list card, one activity and its sign-up roads (free, by VIP right,
+// paid), the member's own sign-ups and the venue's sign-in of a participant.
+import {
+  activityJoinForPay,
+  checkInformation,
+  getActivityDetail,
+  getActivityDetailGuest,
+  getActivityList,
+  getActivityListGuest,
+  getMyActivityDetail,
+  getMyActivityList,
+  getSignInDetail,
+  joinForFree,
+  joinForVip,
+  signInActivity,
+} from '@/api'
+import { knownOwnId } from '@/domain/member/ownAccount'
+import { accepted, answerOf, recordOf, type Answer } from '@/domain/reply'
+import { payOrder } from '@/domain/pay/flow'
+import { activityRows, infoState, signInDetailOf, type ActivityDetail, type ActivityItem, type InfoState, type MyActivityDetail, type SignInDetail } from './model'
+
+/** The reply's value, or null when no reply came (the page keeps what it shows). */
+async function replied<T>(ask: () => Promise<T>): Promise<T | null> {
+  try {
+    return await ask()
+  } catch {
+    return null
+  }
+}
+
+/** The newest (`searchType` 1) or a past (2) activity for the list card, rows drawn whatever the code. */
+export const loadActivityCard = <T extends object = ActivityItem>(guest: boolean, searchType: number): Promise<T[] | null> =>
+  replied(async () => (await answerOf((guest ? getActivityListGuest : getActivityList)({ current: 1, size: 1, searchType }), activityRows<T>)).record)
+
+/** One activity; null when refused or no reply. */
+export const loadActivity = (guest: boolean, activityId: string): Promise<ActivityDetail | null> =>
+  replied(async () => recordOf<ActivityDetail>(await (guest ? getActivityDetailGuest : getActivityDetail)({ activityId }))).then((d) => d ?? null)
+
+/** Whether the member's basic information is complete; no answer decides nothing. */
+export const loadInfoState = async (): Promise<InfoState> =>
+  (await replied(async () => (await answerOf(checkInformation({ accountId: knownOwnId() }), infoState)).record)) ?? 'unknown'
+
+/** The free sign-up; its record is the follow value. Null when no reply came. */
+export const signUpFree = (activityId: string): Promise<Answer<unknown> | null> =>
+  replied(() => answerOf(joinForFree({ accountId: knownOwnId(), activityId }), (d) => d))
+
+/** The sign-up by VIP right for a paid activity; its record is the follow value. Null when no reply came. */
+export const signUpByVip = (activityId: string): Promise<Answer<unknown> | null> =>
+  replied(() => answerOf(joinForVip({ accountId: knownOwnId(), activityId }), (d) => d))
+
+/** The paid sign-up through the payment step; `onPaid` gets the order's record (`isSubscribe`). */
+export const paySignUp = (activityId: string, onPaid: (data: { isSubscribe?: unknown } | null) => unknown) =>
+  payOrder(() => activityJoinForPay({ activityId }), onPaid)
+
+/** One page of the member's own sign-ups (the paged list reads the reply). */
+export const myActivitiesPage = (current: number, size: number) => getMyActivityList({ current, size, accountId: knownOwnId() })
+
+/** One of the member's own sign-ups; null when refused or no reply. */
+export const loadMyActivity = (id: string): Promise<MyActivityDetail | null> =>
+  replied(async () => recordOf<MyActivityDetail>(await getMyActivityDetail({ id }))).then((d) => d ?? null)
+
+export interface SignInKeys {
+  accountId: string
+  activityId: string
+  orderId: string
+}
+
+/** Whose sign-up the keys name, drawn whatever the code; null when no reply came. */
+export const loadSignInDetail = (k: SignInKeys): Promise<SignInDetail | null> =>
+  replied(async () => (await answerOf(getSignInDetail({ ...k }), signInDetailOf)).record)
+
+/** Signs the participant in: whether the server took it; null when no reply came. */
+export const signInParticipant = (k: SignInKeys): Promise<boolean | null> =>
+  replied(async () => accepted(await signInActivity({ accountId: k.accountId, orderId: k.orderId })))
