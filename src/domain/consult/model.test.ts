@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { consultPages, teacherLiked } from './model'
+import { consultPages, likeText, orderStep, recordIn, teacherLiked, teacherTypesOf } from './model'
 
 describe('consultation replies', () => {
   it.each([
@@ -26,4 +26,37 @@ describe('consultation replies', () => {
     [{}, false],
     [null, false],
   ])('teacher %j liked: %s', (t, want) => expect(teacherLiked(t)).toBe(want))
+
+  it.each([
+    [{ likeNum: 12 }, '12'],
+    [{ likeNum: '12' }, '12'],
+    [{ likeNum: 0 }, '点赞'],
+    [{ likeNum: '0' }, '点赞'],
+    [{ likeNum: null }, '点赞'],
+    [{ likeNum: '' }, '点赞'],
+    [{ likeNum: 'many' }, '点赞'],
+    [{}, '点赞'],
+  ])('like count of %j reads %s', (t, want) => expect(likeText(t)).toBe(want))
+
+  it.each([
+    [{ status: 3 }, 3],
+    [{ status: '5' }, 5],
+    [{ status: null }, 0],
+    [{ status: 'x' }, 0],
+    [null, 0],
+  ])('order %j stands at step %d', (o, want) => expect(orderStep(o)).toBe(want))
+
+  it.each([
+    [{ id: 1 }, { id: 1 }],
+    [[{ id: 1 }], null],
+    ['x', null],
+    [null, null],
+  ])('record data %j gives %j', (data, want) => expect(recordIn(data)).toEqual(want))
+
+  it('type list: odd entries dropped, a reply without a list has no types, the counters come from the body', () => {
+    const body = { code: 0, unReadNoticeNum: '2' }
+    expect(teacherTypesOf([{ code: 1, desc: '红娘' }, null, 'x'], body)).toEqual({ types: [{ code: 1, desc: '红娘' }], counters: body })
+    expect(teacherTypesOf(null, {}).types).toEqual([])
+    expect(teacherTypesOf({ list: [] }, {}).types).toEqual([])
+  })
 })

@@ -1,6 +1,6 @@
 // The consultation orders list: what each order state shows on its card.
 import type { PhoneOrder } from '@/api/types'
-import { formatMillis } from './dateFormat'
+import { formatMillis } from '@/utils/dateFormat'
 
 export interface OrderCardView {
   lines: string[]
