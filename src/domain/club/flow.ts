@@ -11,7 +11,6 @@ import {
   getVipMoneyConfig,
   joinVipClubPay,
   joinVipPay,
-  searchCheck,
 } from '@/api'
 import type { Params } from '@/api/types'
 import { accepted, answerOf } from '@/domain/reply'
@@ -59,10 +58,6 @@ export const loadClubTeaser = (signedIn: boolean): Promise<ClubTeaser | null> =>
 
 /** The member centre's banners of one tab. */
 export const loadBanners = (addressType: number): Promise<Banner[] | null> => drawn(bannerListByMiniApp({ addressType }), bannersOf)
-
-/** The member's real-name flag as the search check sends it; null when absent or no reply. */
-export const loadRealNameFlag = async (): Promise<unknown> =>
-  (await drawn(searchCheck(), (d) => (d && typeof d === 'object' ? (d as { realNameImprove?: unknown }) : null)))?.realNameImprove ?? null
 
 /** One page of a club category's members (the paged list reads the reply). */
 export const clubMembersPage = (type: string, current: number, size: number) => getVipClubByType({ current, size, type })
