@@ -4,26 +4,24 @@ import { buildUrl, isHttpUrl, positiveIdText, showToast } from '@/platform'
 import { deleteDynamic, likeDynamic, type Moment } from '@/api'
 import { isOk } from '@/request'
 import { videoAddress } from '@/utils/cos'
-
-const present = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-const is = (v: unknown, n: number) => present(v) && Number(v) === n
+import { flagIs, isPresent } from '@/domain/decode'
 
 /** "***" while the nickname waits for review or was rejected. */
 export function momentNickname(m: Moment): string {
-  const s = Number(m.nickNameStatus)
-  return s === 1 || s === 3 ? '***' : String(m.nickName ?? '')
+  const s = m.nickNameStatus
+  return flagIs(s, 1) || flagIs(s, 3) ? '***' : String(m.nickName ?? '')
 }
 
 /** "28岁·教师·深圳": the age, then occupation and place when they are set. */
 export function momentAuthorLine(m: Moment): string {
-  const parts = [`${present(m.age) ? m.age : ''}岁`]
-  if (present(m.occupation)) parts.push(String(m.occupation))
-  if (present(m.registerAddress)) parts.push(String(m.registerAddress))
+  const parts = [`${isPresent(m.age) ? m.age : ''}岁`]
+  if (isPresent(m.occupation)) parts.push(String(m.occupation))
+  if (isPresent(m.registerAddress)) parts.push(String(m.registerAddress))
   return parts.join('·')
 }
 
-export const isSysMoment = (m: Moment): boolean => is(m.isSys, 1)
-export const canLikeMoment = (m: Moment): boolean => is(m.isCanLike, 1)
+export const isSysMoment = (m: Moment): boolean => flagIs(m.isSys, 1)
+export const canLikeMoment = (m: Moment): boolean => flagIs(m.isCanLike, 1)
 
 /** "点赞" until someone liked it, then the count. */
 export function momentLikeLabel(m: Moment): string {
@@ -46,13 +44,13 @@ export const momentLink = (m: Moment): string =>
  * there is one), blurred until an avatar has been approved.
  */
 export function ownMomentAvatar(m: Moment): { src: string; blurred: boolean } {
-  const status = Number(m.headIconStatus)
+  const status = m.headIconStatus
   const last = typeof m.lastHeadIcon === 'string' ? m.lastHeadIcon.trim() : ''
-  return { src: status === 3 && last ? last : String(m.headIcon ?? ''), blurred: status !== 2 }
+  return { src: flagIs(status, 3) && last ? last : String(m.headIcon ?? ''), blurred: !flagIs(status, 2) }
 }
 
 /** On the own moments page only approved moments (`status` 2) can be liked. */
-export const ownMomentLikeable = (m: Moment): boolean => is(m.status, 2)
+export const ownMomentLikeable = (m: Moment): boolean => flagIs(m.status, 2)
 
 export interface MoreRule {
   /** the viewer's own account id (storage `UserId`) */
@@ -69,7 +67,7 @@ export interface MoreRule {
 export function momentMoreEntry(m: Moment, rule: MoreRule): '删除' | '举报' | null {
   if (rule.mine) return '删除'
   if (isSysMoment(m)) return null
-  const own = present(rule.ownId) && String(m.accountId ?? '').trim() === String(rule.ownId).trim()
+  const own = isPresent(rule.ownId) && String(m.accountId ?? '').trim() === String(rule.ownId).trim()
   if (own) return rule.canDelete ? '删除' : null
   return rule.reportable === false ? null : '举报'
 }
