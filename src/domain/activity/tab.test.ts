@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail } from '@mock/util'
 import { setStorageSync } from '@/platform'
-import { loadTakingPart, notifySettingOn, readTakingPart } from './tab'
+import { firstVisitPopupDue, loadTakingPart, notifySettingOn, readTakingPart } from './tab'
 
 afterEach(() => localStorage.clear())
 
@@ -33,6 +33,18 @@ describe('the activity tab header', () => {
     server.use(http.get(api('/lockLock/getRandomHeadIcon'), () => HttpResponse.error(), { once: true }))
     expect(await loadTakingPart(true)).toBeNull()
   })
+})
+
+it.each([
+  [undefined, false],
+  ['', true],
+  ['0', true],
+  ['2', true],
+  [' 1', true],
+  ['3', false],
+  ['x', false],
+])('the first-visit popup for isVip %j: %s', (v, want) => {
+  expect(firstVisitPopupDue(v)).toBe(want)
 })
 
 describe('the notification setting', () => {

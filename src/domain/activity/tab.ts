@@ -47,3 +47,8 @@ export async function notifySettingOn(): Promise<boolean> {
     return false
   }
 }
+
+/** The first-visit popup opens when the link carries `isVip` blank or at most 2 (also as text). */
+export function firstVisitPopupDue(isVip: unknown): boolean {
+  return isVip !== undefined && (isVip === '' || Number(isVip) <= 2)
+}
