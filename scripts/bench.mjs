@@ -304,7 +304,7 @@ async function heartbeatTap(browser, dir) {
     const same = (longest.type === 'event' ? timed.filter((e) => e.id === longest.id) : [longest]).sort((a, b) => a.start - b.start)
     const first = same[0] ?? longest
     if (VERBOSE) {
-      console.log(`  tap events (name: delay / duration ms): ${same.map((e) => `${e.name}: ${Math.round(e.ps - e.start)} / ${Math.round(e.dur)}`).join(', ')}`)
+      console.log(`  tap events (name: delay / handlers / duration ms): ${same.map((e) => `${e.name}: ${Math.round(e.ps - e.start)} / ${(e.pe - e.ps).toFixed(1)} / ${Math.round(e.dur)}`).join(', ')}`)
     }
     return { inp: longest.dur, delay: first.ps - first.start }
   } finally {
