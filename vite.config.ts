@@ -81,8 +81,9 @@ export default defineConfig({
     manifest: true,
     assetsInlineLimit: 0,
     modulePreload: false,
-    // chunks of a few hundred bytes (small helpers shared by the home tab and later pages) join a
-    // chunk that loads with them: fewer requests and preload links on the first page
+    // chunks under 500 bytes (small helpers shared by the home tab and later pages) join a chunk that
+    // loads with them: fewer requests and preload links on the first page; a larger limit merges
+    // later pages' helpers into the first page's chunks, which then carry them
     rollupOptions: {
       output: {
         // the entry names every page's chunk, and the styles of each, and every bundled picture by its
@@ -90,7 +91,7 @@ export default defineConfig({
         // bundler allows for chunks), and a style file is its hash alone (the manifest names its source)
         chunkFileNames: 'assets/[name]-[hash:7].js',
         assetFileNames: (a) => (a.names?.[0]?.endsWith('.css') ? 'assets/[hash:6][extname]' : 'assets/[name]-[hash:6][extname]'),
-        experimentalMinChunkSize: 1000,
+        experimentalMinChunkSize: 500,
         // what src/early.ts needs is one chunk of its own, so small chunks of the pages never join it
         manualChunks: (id) => (EARLY_MODULES.some((m) => id.includes(m)) ? 'signer' : undefined),
       },

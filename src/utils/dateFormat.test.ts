@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMillis, SECONDS } from './dateFormat'
+import { DAY, formatMillis, SECONDS } from './dateFormat'
 
 // local time: built from parts, so the table holds in any time zone
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -21,7 +21,11 @@ describe('formatMillis', () => {
     expect(formatMillis(ms)).toBe(out)
   })
 
-  it('shows seconds on request', () => {
-    expect(formatMillis(at(2024, 3, 5, 19, 7, 4), SECONDS)).toBe('2024-03-05 19:07:04')
+  it.each([
+    { pattern: SECONDS, out: '2024-03-05 19:07:04' },
+    { pattern: DAY, out: '2024-03-05' },
+    { pattern: 'MM-DD HH:mm', out: '03-05 19:07' },
+  ])('in the pattern $pattern', ({ pattern, out }) => {
+    expect(formatMillis(at(2024, 3, 5, 19, 7, 4), pattern)).toBe(out)
   })
 })

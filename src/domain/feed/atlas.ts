@@ -74,10 +74,8 @@ export function tileKind(m: PleaseDateMember): TileKind {
   return 'none'
 }
 
-/** The strip's members: records with a plain account id only (the tile opens that member's page). */
-export function stripMembers(data: unknown): PleaseDateMember[] {
-  return Array.isArray(data) ? data.filter((m) => isRecord(m) && positiveIdText(m.accountId) !== '') : []
-}
+// read with the feed's replies, so the feed's requests need none of this module
+export { stripMembers } from './model'
 
 /**
  * Whether the follow banner shows: asks with the stored phone number (empty for a guest) and

@@ -2,9 +2,7 @@
 // reply read into records here, so no page opens an envelope.
 import { getStorageSync } from '@/platform'
 import {
-  LockgetAlbuml,
   WonderfulAtlasList,
-  accountGetAlbumv1,
   deleteAlbum,
   getAddressList,
   getAddressListGuest,
@@ -30,16 +28,14 @@ import { accepted, answerOf, recordOf, type Answer } from '@/domain/reply'
 import { isGuest, isSignedIn } from '@/domain/session'
 import { createPagedList, type PagedList, type PagedListOptions } from '@/utils/pagedList'
 import type { Counters } from '@/domain/notice/badge'
-import { stripMembers } from './atlas'
 import {
   pageRows,
   readAtlasTypes,
   readChangedAlbum,
-  readMemberAlbum,
   readServiceVideos,
+  stripMembers,
   type AlbumPhoto,
   type CodeDesc,
-  type MemberAlbum,
   type Moment,
   type ServiceVideo,
   type WonderfulAtlas,
@@ -79,11 +75,8 @@ export function createAccountMoments(size: number, account: () => string, o: { m
   })
 }
 
-/** Another member's album, by the viewer's road; rejects when no reply came. */
-export async function loadMemberAlbum(toAccountId: unknown): Promise<MemberAlbum | null> {
-  const call = isSignedIn() ? accountGetAlbumv1 : LockgetAlbuml
-  return (await answerOf(call({ toAccountId }), readMemberAlbum)).record
-}
+// a module of its own: the card stack shows albums, and needs none of the feed's lists
+export { loadMemberAlbum } from './album'
 
 /** The discover strip's service videos; none for a refusal or no reply. */
 export async function loadServiceVideos(): Promise<ServiceVideo[]> {
