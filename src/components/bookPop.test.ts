@@ -143,8 +143,8 @@ describe('sending the code', () => {
     await openForm({ phone: '13800000001' })
     codeButton().click()
     await vi.waitFor(() => expect(smsBodies).toHaveLength(1))
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    // the request has settled once the form takes taps again
+    await vi.waitFor(() => expect(w.vm.sending).toBe(false))
     expect(w.vm.canGetCode).toBe(true)
     expect(w.vm.seconds).toBe(0)
     if (toast) expect(toasts).toContain(toast)
