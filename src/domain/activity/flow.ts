@@ -17,7 +17,16 @@ import {
 import { knownOwnId } from '@/domain/member/ownAccount'
 import { accepted, answerOf, recordOf, type Answer } from '@/domain/reply'
 import { payOrder } from '@/domain/pay/flow'
-import { activityRows, infoState, signInDetailOf, type ActivityDetail, type ActivityItem, type InfoState, type MyActivityDetail, type SignInDetail } from './model'
+import {
+  activityRows,
+  infoState,
+  signInDetailOf,
+  type ActivityDetail,
+  type ActivityItem,
+  type InfoState,
+  type MyActivityDetail,
+  type SignInDetail,
+} from './model'
 
 /** The reply's value, or null when no reply came (the page keeps what it shows). */
 async function replied<T>(ask: () => Promise<T>): Promise<T | null> {
@@ -30,11 +39,14 @@ async function replied<T>(ask: () => Promise<T>): Promise<T | null> {
 
 /** The newest (`searchType` 1) or a past (2) activity for the list card, rows drawn whatever the code. */
 export const loadActivityCard = <T extends object = ActivityItem>(guest: boolean, searchType: number): Promise<T[] | null> =>
-  replied(async () => (await answerOf((guest ? getActivityListGuest : getActivityList)({ current: 1, size: 1, searchType }), activityRows<T>)).record)
+  replied(async () => {
+    const ask = guest ? getActivityListGuest : getActivityList
+    return (await answerOf(ask({ current: 1, size: 1, searchType }), activityRows<T>)).record
+  })
 
 /** One activity; null when refused or no reply. */
-export const loadActivity = (guest: boolean, activityId: string): Promise<ActivityDetail | null> =>
-  replied(async () => recordOf<ActivityDetail>(await (guest ? getActivityDetailGuest : getActivityDetail)({ activityId }))).then((d) => d ?? null)
+export const loadActivity = async (guest: boolean, activityId: string): Promise<ActivityDetail | null> =>
+  (await replied(async () => recordOf<ActivityDetail>(await (guest ? getActivityDetailGuest : getActivityDetail)({ activityId })))) ?? null
 
 /** Whether the member's basic information is complete; no answer decides nothing. */
 export const loadInfoState = async (): Promise<InfoState> =>
@@ -56,8 +68,8 @@ export const paySignUp = (activityId: string, onPaid: (data: { isSubscribe?: unk
 export const myActivitiesPage = (current: number, size: number) => getMyActivityList({ current, size, accountId: knownOwnId() })
 
 /** One of the member's own sign-ups; null when refused or no reply. */
-export const loadMyActivity = (id: string): Promise<MyActivityDetail | null> =>
-  replied(async () => recordOf<MyActivityDetail>(await getMyActivityDetail({ id }))).then((d) => d ?? null)
+export const loadMyActivity = async (id: string): Promise<MyActivityDetail | null> =>
+  (await replied(async () => recordOf<MyActivityDetail>(await getMyActivityDetail({ id })))) ?? null
 
 export interface SignInKeys {
   accountId: string

@@ -15,7 +15,18 @@ import {
 import type { Params } from '@/api/types'
 import { accepted, answerOf } from '@/domain/reply'
 import { payOrder } from '@/domain/pay/flow'
-import { bannersOf, clubStatusOf, clubTeaserOf, offerOf, zoneRecord, type Banner, type ClubTeaser, type VipClubStatus, type VipMoneyConfig, type ZoneRecord } from './model'
+import {
+  bannersOf,
+  clubStatusOf,
+  clubTeaserOf,
+  offerOf,
+  zoneRecord,
+  type Banner,
+  type ClubTeaser,
+  type VipClubStatus,
+  type VipMoneyConfig,
+  type ZoneRecord,
+} from './model'
 
 /** `loading` until a price arrives; `failed` when the reply carried none or never came. */
 export type OfferState = 'loading' | 'ready' | 'failed'
