@@ -1,6 +1,17 @@
 // Requests about other members: their home pages, visitors and heartbeats, the high-quality list
 // and search results. Each returns decoded records, so no page opens a reply or picks the guest call.
-import { getStorageSync, positiveIdText } from '@/platform'
+import {
+  buildUrl,
+  getCurrentPages,
+  getStorageSync,
+  navigateBack,
+  navigateTo,
+  positiveIdText,
+  redirectTo,
+  setStorageSync,
+  switchTab,
+  type PageQuery,
+} from '@/platform'
 import {
   getHeartbeatList,
   getHeartbeatRecord,
@@ -15,7 +26,7 @@ import {
 } from '@/api'
 import type { Params, VisitRecord } from '@/api/types'
 import { answerOf, accepted, recordOf } from '@/domain/reply'
-import { isSignedIn } from '@/domain/session'
+import { isSignedIn, keepPendingTarget } from '@/domain/session'
 import { createPagedList, type PagedList } from '@/utils/pagedList'
 import {
   readPersonalData,
@@ -46,6 +57,32 @@ export async function fetchPersonalData(id: unknown): Promise<PersonalData | nul
   } catch {
     return null
   }
+}
+
+/**
+ * What a member page does with its query on load: the listed keys as texts ('' when absent), the
+ * sharer's id kept for the sign-in that may follow, and the page kept as the target after sign-in.
+ */
+export function loadMemberQuery<K extends string>(keys: readonly K[], query: PageQuery): Record<K, string> {
+  const q = {} as Record<K, string>
+  for (const k of keys) q[k] = query[k] === undefined || query[k] === null ? '' : String(query[k])
+  const sourceId = positiveIdText(query.sourceId)
+  if (sourceId) setStorageSync('sourceId', sourceId)
+  keepPendingTarget('member', query)
+  return q
+}
+
+/** Back to the home tab, or one page back; a page opened alone has nothing below it. */
+export function leavePage(toHome: boolean): void {
+  if (toHome || getCurrentPages().length <= 1) void switchTab({ url: '/pages/index/index' })
+  else void navigateBack()
+}
+
+/** The account's full moment list, on top or in place of the member page. */
+export function openMoments(id: unknown, replace: boolean): void {
+  const url = buildUrl('/pagesC/singleStory/MyDynamics', { id: positiveIdText(id) || undefined })
+  if (replace) void redirectTo({ url })
+  else void navigateTo({ url })
 }
 
 /** A heartbeat for the member; true once the server took it. Throws when no reply came. */

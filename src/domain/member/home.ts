@@ -1,23 +1,11 @@
-// Rules shared by the member home page and the system account's page.
-import {
-  buildUrl,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  positiveIdText,
-  redirectTo,
-  setStorageSync,
-  switchTab,
-  type PageQuery,
-} from '@/platform'
-import { keepPendingTarget } from '@/domain/session'
+// Rules shared by the member home page and the system account's page (pure; their navigation is in flow.ts).
+import { buildUrl, positiveIdText } from '@/platform'
 import { flagIs, isPresent } from '@/domain/decode'
 import { nonZero, nicknameMasked, type PersonalAccount, type PersonalData } from './model'
 
 export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
 export const INTRO_PLACEHOLDER =
   '做个自我介绍把，让对方更了解你，可以讲讲你的求学经历，家庭背景、性格爱好等等，请勿填写联系方式哦～'
-
 
 /** Server flags and ids compare loosely: "123" and 123 are the same. */
 export function looseEq(a: unknown, b: unknown): boolean {
@@ -52,19 +40,6 @@ export function momentTotal(record: PersonalData | null | undefined): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/**
- * What a member page does with its query on load: the listed keys as texts ('' when absent), the
- * sharer's id kept for the sign-in that may follow, and the page kept as the target after sign-in.
- */
-export function loadMemberQuery<K extends string>(keys: readonly K[], query: PageQuery): Record<K, string> {
-  const q = {} as Record<K, string>
-  for (const k of keys) q[k] = query[k] === undefined || query[k] === null ? '' : String(query[k])
-  const sourceId = positiveIdText(query.sourceId)
-  if (sourceId) setStorageSync('sourceId', sourceId)
-  keepPendingTarget('member', query)
-  return q
-}
-
 export interface FactChip {
   key: string
   icon: string
@@ -92,19 +67,6 @@ export function memberSharePath(route: string, id: unknown, code: string, userId
   return String(code) === '2'
     ? buildUrl(route, { id: accountId, mylist: 2, code: 2, isold: 10, sourceId })
     : buildUrl(route, { id: accountId, iscode: 9, isold: 10, sourceId })
-}
-
-/** Back to the home tab, or one page back; a page opened alone has nothing below it. */
-export function leavePage(toHome: boolean): void {
-  if (toHome || getCurrentPages().length <= 1) void switchTab({ url: '/pages/index/index' })
-  else void navigateBack()
-}
-
-/** The account's full moment list, on top or in place of the member page. */
-export function openMoments(id: unknown, replace: boolean): void {
-  const url = buildUrl('/pagesC/singleStory/MyDynamics', { id: positiveIdText(id) || undefined })
-  if (replace) void redirectTo({ url })
-  else void navigateTo({ url })
 }
 
 export type InviteKind = 1 | 2 | 3
