@@ -7,7 +7,9 @@ import { cos } from '@/utils/cos'
 import RecommendCard from './recommend-card.vue'
 
 const Fold = defineComponent({ props: { dt: String }, setup: (p) => () => h('p', { class: 'fold' }, p.dt) })
-const stubs = { MoteLinesDivide: Fold, MomentItem: true, ImgPhotoAlbum: true }
+// the moment loads with its section, so its stub names the props it takes
+const MomentItem = defineComponent({ name: 'MomentItem', props: { moment: Object, verifiedList: Array }, render: () => h('div') })
+const stubs = { MoteLinesDivide: Fold, MomentItem, ImgPhotoAlbum: true }
 
 function card(c: MemberCard, isCurrent = true) {
   return mount(RecommendCard, { props: { card: c, isCurrent }, global: { stubs } })
