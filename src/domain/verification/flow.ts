@@ -2,6 +2,7 @@
 // what its page draws; a request that got no reply rejects, so a page's own "no reply" branch stays.
 import {
   educationVerified,
+  getEducationVerifiedCondition,
   getAccountDetail,
   getOccupationSelectList,
   getRealFaceVerifiedResult,
@@ -9,12 +10,13 @@ import {
   getVipClub,
   realFaceVerified,
   realFaceVerifiedForVideo,
+  realNameVerified,
   verifiedInvite,
   workVerified,
 } from '@/api'
 import { answerOf, type Answer } from '@/domain/reply'
-import { readEidToken, readFaceResult, readOccupationList, readVerifiedStatus, readWizardStatus } from './model'
-import type { FaceResult, VerifiedStatus, VipClubStatus } from './model'
+import { readEducationSite, readEidToken, readFaceResult, readOccupationList, readVerifiedStatus, readWizardStatus } from './model'
+import type { EducationSite, FaceResult, VerifiedStatus, VipClubStatus } from './model'
 import { submitForReview, type ReviewSubmitOptions } from './reviewSubmit'
 
 const none = (): null => null
@@ -71,4 +73,21 @@ export function startFaceCheck(): Promise<Answer<string>> {
 /** Sends the recorded video with the avatar it is compared with; true when the server took it. */
 export async function submitFaceVideo(headIcon: string, video: unknown): Promise<boolean> {
   return (await answerOf(realFaceVerifiedForVideo({ headIcon, video }), none)).ok
+}
+
+export interface RealNameSubmit extends ReviewSubmitOptions {
+  name: string
+  idCard: string
+  pictures: string[]
+  voucherType: number
+}
+
+/** Sends one real-name request; outcome as for every reviewed submission. */
+export function submitRealName(o: RealNameSubmit): Promise<boolean> {
+  return submitForReview(() => realNameVerified({ name: o.name, idCard: o.idCard, pictures: o.pictures, voucherType: o.voucherType }), o)
+}
+
+/** Which mini program serves an education `site`; its message when refused. */
+export function loadEducationSite(site: string): Promise<Answer<EducationSite>> {
+  return answerOf(getEducationVerifiedCondition({ site }), readEducationSite)
 }

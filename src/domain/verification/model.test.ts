@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readEidToken, readFaceResult, readOccupationList, readVerifiedStatus, readWizardStatus } from './model'
+import { readEducationSite, readEidToken, readFaceResult, readOccupationList, readVerifiedStatus, readWizardStatus } from './model'
 
 describe('verification replies', () => {
   it.each([
@@ -45,4 +45,13 @@ describe('verification replies', () => {
     [{}, null],
     [null, null],
   ])('wizard status of %j: %j', (data, want) => expect(readWizardStatus(data)).toEqual(want))
+})
+
+describe('the education site reply', () => {
+  it.each([
+    [{ mpAppId: 'wx1', vdiUrl: 'pages/a' }, { appId: 'wx1', path: 'pages/a' }],
+    [{ mpAppId: 7 }, { appId: '7', path: '' }],
+    [null, { appId: '', path: '' }],
+    [['wx1'], { appId: '', path: '' }],
+  ])('%j opens %j', (data, want) => expect(readEducationSite(data)).toEqual(want))
 })

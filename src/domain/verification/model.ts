@@ -50,3 +50,14 @@ export function readWizardStatus(data: unknown): VipClubStatus | null {
   const s = isRecord(data) ? data.vipClubStatusVO : undefined
   return isRecord(s) ? (s as VipClubStatus) : null
 }
+
+/** The mini program that serves an education site: its app id and the page to open, "" when absent. */
+export interface EducationSite {
+  appId: string
+  path: string
+}
+
+export function readEducationSite(data: unknown): EducationSite {
+  const d = isRecord(data) ? data : {}
+  return { appId: String(d.mpAppId ?? ''), path: String(d.vdiUrl ?? '') }
+}

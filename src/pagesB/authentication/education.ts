@@ -1,6 +1,6 @@
 // Rules of the education verification page: its tabs and method cards, what each outside method
 // shows in the consent popup, and opening the mini program of the site the server hands out.
-import { getEducationVerifiedCondition } from '@/api'
+import { loadEducationSite } from '@/domain/verification/flow'
 import { isOk, isUnsupported, navigateToMiniProgram, showToast } from '@/platform'
 
 export const FormData = ['中国大陆', '港澳台', '上传学历证书'] as const
@@ -66,17 +66,17 @@ export const SITE_UNAVAILABLE = '当前环境暂不支持打开认证服务，�
  * platform without mini programs says so rather than leaving the tap unanswered.
  */
 export async function openEducationSite(site: Site): Promise<void> {
-  let body
+  let answer
   try {
-    body = (await getEducationVerifiedCondition({ site }))?.data
+    answer = await loadEducationSite(site)
   } catch {
     return
   }
-  if (body?.code !== 0) {
-    if (body?.message) void showToast({ title: String(body.message), icon: 'none', duration: 4000 })
+  if (!answer.ok) {
+    if (answer.message) void showToast({ title: answer.message, icon: 'none', duration: 4000 })
     return
   }
-  const r = await navigateToMiniProgram({ appId: String(body.data?.mpAppId ?? ''), path: String(body.data?.vdiUrl ?? ''), envVersion: 'release' })
+  const r = await navigateToMiniProgram({ appId: answer.record.appId, path: answer.record.path, envVersion: 'release' })
   if (isOk(r)) {
     console.log('打开成功', r)
     return

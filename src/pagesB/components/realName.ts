@@ -1,9 +1,7 @@
 // The real-name forms' rules: what enables "提交", the checks in their order with their toasts, the
 // two document forms' texts, and one submission with its outcome.
 import { showToast } from '@/platform'
-import { realNameVerified } from '@/api'
 import { checkVerifyField } from '@/domain/verification/rules'
-import { submitForReview, type ReviewSubmitOptions } from '@/domain/verification/reviewSubmit'
 
 /** What the mainland form hands the review page, in memory only: a name and number never enter an address. */
 export interface IdentityPayload {
@@ -79,16 +77,4 @@ export function checkPermit(kind: DocumentKind, name: string, code: string): Che
   if (!code) return void showToast({ title: DOCUMENT_FORMS[kind].emptyNumber, icon: 'none' }), out
   const n = checkVerifyField(name, '本人姓名')
   return { ok: n.ok, name: n.text, code }
-}
-
-export interface SubmitOptions extends ReviewSubmitOptions {
-  name: string
-  idCard: string
-  pictures: string[]
-  voucherType: number
-}
-
-/** Sends one real-name request; outcome as for every reviewed submission. */
-export function submitRealName(o: SubmitOptions): Promise<boolean> {
-  return submitForReview(() => realNameVerified({ name: o.name, idCard: o.idCard, pictures: o.pictures, voucherType: o.voucherType }), o)
 }
