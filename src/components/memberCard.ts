@@ -1,6 +1,6 @@
 // What a member card shows of a member: the last approved photo and name while new ones are under
 // review, and the age line with the income part only when it is set.
-import type { MemberCard } from '@/api'
+import type { MemberCard } from '@/domain/member/model'
 
 const underReview = (s: unknown) => Number(s) === 1 || Number(s) === 3
 

@@ -1,14 +1,14 @@
 // The member's own record and its lists as the profile pages read them: each reply is decoded
 // here once, so a page gets a record or a list, never the envelope. Records keep the wire's field
 // names (the forms and the 我的 tab draw them as they come); odd parts read as "nothing".
-import type { AlbumPhoto, PersonalData } from '@/api/types'
+import type { AccountDetail, AlbumPhoto, PersonalData } from '@/api/types'
 import { positiveIdText } from '@/platform'
 import { flagIs } from '@/domain/decode'
 import type { Counters } from '@/domain/notice/badge'
 import type { Profile } from './basicInfo'
 import { firstList, occupationNames, optionList } from './optionCodes'
 
-export type { AlbumPhoto, PersonalData }
+export type { AccountDetail, AlbumPhoto, PersonalData }
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 

@@ -1,5 +1,5 @@
 // The own card as the masked-profile page previews it, drawn from the account record.
-import type { AccountDetail } from '@/api/types'
+import type { AccountDetail } from '@/domain/profile/model'
 import { flagIs } from '@/domain/decode'
 
 export interface MaskedCard {

@@ -1,6 +1,6 @@
 // Rules of the member centre: each tab's price type and banner place, and where a banner leads.
 import { buildUrl, isHttpUrl } from '@/platform'
-import type { Banner } from '@/api/types'
+import type { Banner } from '@/domain/club/model'
 
 /** Tab 1 is the super membership (price type 1, banners of place 5); any other the diamond one (3, 4). */
 export const tabSetting = (p: number): { type: number; addressType: number } => (p === 1 ? { type: 1, addressType: 5 } : { type: 3, addressType: 4 })
