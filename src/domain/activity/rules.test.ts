@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { admission, barCard, deadlineLine, feeText, kindBadge, participantRing, payTypeText, signUpRoad, statusBadge, wantsFollow } from './rules'
+import { admission, barCard, paidBack, deadlineLine, feeText, kindBadge, participantRing, payTypeText, signUpRoad, statusBadge, wantsFollow } from './rules'
 
 describe('activity rules', () => {
   it.each([
@@ -74,3 +74,7 @@ describe('activity rules', () => {
     expect(admission(useStatus)).toMatchObject({ picture, message })
   })
 })
+
+it.each([[3, true], ['3', true], [1, false], [null, false], ['', false]])('use status %j paid back: %s', (v, want) =>
+  expect(paidBack(v)).toBe(want),
+)

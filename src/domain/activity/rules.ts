@@ -1,5 +1,6 @@
 // The rules of the activity pages: how a state, a fee and a sign-up read, which bottom-bar card and
 // sign-up road an activity takes, and the admission states of the member's own sign-ups.
+import { flagIs } from '@/domain/decode'
 import { formatMillis } from '@/utils/dateFormat'
 
 /** A number sent as a number or as numeric text; NaN for anything else (empty text included). */
@@ -139,5 +140,8 @@ export function admission(useStatus: unknown): AdmissionState {
 
 /** Only a valid admission code (state 1) shows plainly and can be saved. */
 export const admissionValid = (useStatus: unknown) => numberOf(useStatus) === 1
+
+/** A sign-up paid back: its order shows the refund. */
+export const paidBack = (useStatus: unknown): boolean => flagIs(useStatus, 3)
 
 export const payTypeText = (payType: unknown) => (numberOf(payType) === 1 ? '微信支付' : '在线支付')

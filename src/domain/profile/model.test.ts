@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
+  maskedSwitches,
+  previewable,
   drawablePhotos,
   photoPending,
   readAlbum,
@@ -114,4 +116,19 @@ describe('profile replies read once', () => {
     expect(readSearchCheck(null)).toBeNull()
     expect(readSearchCheck([])).toBeNull()
   })
+})
+
+describe('own-record flags', () => {
+  it.each([
+    [{ isWhite: 0 }, true],
+    [{ isWhite: '0' }, true],
+    [{ isWhite: 1 }, false],
+    [{}, false],
+  ])('%j can be previewed: %s', (r, want) => expect(previewable(r)).toBe(want))
+
+  it.each([
+    [{ isOnlyVipView: 1, isCommission: '1' }, { onlyVipView: true, commission: true }],
+    [{ isOnlyVipView: 0, isCommission: null }, { onlyVipView: false, commission: false }],
+    [{}, { onlyVipView: false, commission: false }],
+  ])('switches of %j: %j', (r, want) => expect(maskedSwitches(r)).toEqual(want))
 })

@@ -72,6 +72,14 @@ export function drawablePhotos(list: unknown[] | null): AlbumPhoto[] {
 /** A photo still under review (`status` 1, also as text). */
 export const photoPending = (p: { status?: unknown }): boolean => flagIs(p.status, 1)
 
+/** The own home page can be previewed unless the record is on the white list. */
+export const previewable = (r: { isWhite?: unknown }): boolean => flagIs(r.isWhite, 0)
+
+/** The masked-profile switches as the own record holds them: on only for 1. */
+export function maskedSwitches(r: { isOnlyVipView?: unknown; isCommission?: unknown }): { onlyVipView: boolean; commission: boolean } {
+  return { onlyVipView: flagIs(r.isOnlyVipView, 1), commission: flagIs(r.isCommission, 1) }
+}
+
 /** An interest tag; `status` marks it chosen and the page flips it in place. */
 export interface Tag {
   label: string

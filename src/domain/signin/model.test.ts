@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readLogin, readPhone, readSplash } from './model'
+import { readLogin, readPhone, readSplash, splashOpensMiniProgram } from './model'
 
 describe('sign-in replies', () => {
   it.each([
@@ -25,3 +25,7 @@ describe('sign-in replies', () => {
     [[], null],
   ])('splash of %j: %j', (data, want) => expect(readSplash(data)).toEqual(want))
 })
+
+it.each([[{ type: 3 }, true], [{ type: '3' }, true], [{ type: 1 }, false], [{}, false]])('splash %j opens a mini program: %s', (s, want) =>
+  expect(splashOpensMiniProgram(s)).toBe(want),
+)

@@ -1,5 +1,5 @@
 // Sign-in and start-up replies, read once at the edge.
-import { isRecord } from '@/domain/decode'
+import { flagIs, isRecord } from '@/domain/decode'
 import type { Banner, LoginData } from '@/api/types'
 
 export type { Banner, LoginData }
@@ -18,6 +18,9 @@ export function readPhone(data: unknown): string {
 export function readSplash(data: unknown): Banner | null {
   return isRecord(data) ? (data as Banner) : null
 }
+
+/** The splash opens a mini program (type 3) rather than a web page. */
+export const splashOpensMiniProgram = (s: { type?: unknown }): boolean => flagIs(s.type, 3)
 
 /** 997 or 998: the number is banned; the ban popup shows the server's text. */
 export function isBannedCode(code: number | undefined): boolean {
