@@ -150,6 +150,26 @@ describe('paged list', () => {
     expect(seen).toEqual([1, 2])
   })
 
+  it('can take a code-0 reply without data as a page, and reports every answer of the current load once', async () => {
+    const settled: string[] = []
+    const { s, list } = make({
+      pickNoData: true,
+      pick: (data) => (Array.isArray(data) ? (data as string[]) : []),
+      isEnd: () => false,
+      onPage: ({ page }, rows) => void settled.push(`page ${page}: ${rows.join(',')}`),
+      onSettle: (outcome, page) => void settled.push(`${outcome} ${page}`),
+    })
+    await step(list.refresh(), () => s.asked[0].answer({ code: 0, data: ['x', 'y'] }))
+    await step(list.loadMore(), () => s.asked[1].answer({ code: 0 }))
+    await step(list.loadMore(), () => s.asked[2].answer({ code: 1, data: ['z'] }))
+    await step(list.loadMore(), () => s.asked[3].answer('transport'))
+    const stale = list.loadMore()
+    void list.refresh()
+    await step(stale, () => s.asked[4].answer({ code: 0, data: ['late'] }))
+    expect(settled).toEqual(['page 1: x,y', 'ok 1', 'page 2: ', 'ok 2', 'refused 3', 'failed 3'])
+    expect([list.items, list.page]).toEqual([['x', 'y'], 2])
+  })
+
   it('reset drops what is in flight', async () => {
     const { s, list } = make()
     const p = list.refresh()

@@ -23,12 +23,16 @@ export interface PagedListOptions<T, D = any> {
   fetch: (page: number, size: number) => Promise<ApiResponse<D>>
   /** the rows of a successful reply; `undefined` counts as a refused page. Default: `data.list` */
   pick?: (data: D) => T[] | undefined
+  /** a code-0 reply without `data` goes to `pick` too (default: it counts as a refused page) */
+  pickNoData?: boolean
   /** the rows to show of a page, when not all of them (default: all) */
   show?: (rows: T[], page: number) => T[]
   /** whether this page is the last one; `rows` is the whole page as picked. Default: fewer than `size` */
   isEnd?: (rows: T[], ctx: PageContext<D>) => boolean
-  /** every successful reply, after its rows were taken in (counters, flags) */
-  onPage?: (ctx: PageContext<D>) => void
+  /** every successful reply, after its rows were taken in (counters, flags); `rows` as picked */
+  onPage?: (ctx: PageContext<D>, rows: T[]) => void
+  /** every answer of the current load, taken in or not, right after it was handled (an overlay to end) */
+  onSettle?: (outcome: 'ok' | 'refused' | 'failed', page: number) => void
 }
 
 export type LoadOutcome = 'ok' | 'refused' | 'failed' | 'stale' | 'busy' | 'end'
@@ -76,10 +80,13 @@ export function createPagedList<T = any, D = any>(options: PagedListOptions<T, D
     if (mine !== token) return 'stale'
     list.loading = false
     const body = res?.data
-    const rows = body && looseCode(body.code) === 0 && body.data != null ? pick(body.data) : undefined
+    const taken = body && looseCode(body.code) === 0 && (body.data != null || options.pickNoData)
+    const rows = taken ? pick(body.data as D) : undefined
     if (!rows) {
       list.failed = true
-      return res ? 'refused' : 'failed'
+      const outcome = res ? 'refused' : 'failed'
+      options.onSettle?.(outcome, page)
+      return outcome
     }
     const shown = options.show ? options.show(rows, page) : rows
     list.items = replace ? shown.slice() : list.items.concat(shown)
@@ -88,7 +95,8 @@ export function createPagedList<T = any, D = any>(options: PagedListOptions<T, D
     list.loaded = true
     const ctx: PageContext<D> = { page, size: options.size, data: body!.data, count: list.items.length }
     list.finished = isEnd(rows, ctx)
-    options.onPage?.(ctx)
+    options.onPage?.(ctx, rows)
+    options.onSettle?.('ok', page)
     return 'ok'
   }
 
