@@ -52,7 +52,8 @@ export default function preloadRoutes(pages: Record<string, string>, early?: { r
             for (const f of c.viteMetadata?.importedCss ?? []) if (!entryCss.has(f)) css.add(base + f)
             for (const i of c.imports) walk(bundle[i] as OutputChunk)
           }
-          walk(chunks.find((c) => c.facadeModuleId?.endsWith(file)))
+          // a small module merged into the page's chunk can leave that chunk without its facade
+          walk(chunks.find((c) => c.facadeModuleId?.endsWith(file)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(file))))
           files[route] = { js, css: [...css] }
         }
         const tags: HtmlTagDescriptor[] = []

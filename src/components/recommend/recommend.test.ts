@@ -433,8 +433,8 @@ describe('invitations', () => {
     expect([popup.open.mock.calls.length, w.vm.showAvatar, w.vm.showAlbumList]).toEqual([1, false, false])
     w.vm.checkTa({ showLogin: false, showAvatar: true, showAlbumList: true })
     expect([w.vm.showAvatar, w.vm.showAlbumList]).toEqual([true, false])
-    await flushPromises()
-    expect(w.findComponent({ name: 'Avatarupload' }).exists()).toBe(true)
+    // the sheet's code arrives with its first use
+    await vi.waitFor(() => expect(w.findComponent({ name: 'Avatarupload' }).exists()).toBe(true))
     w.findComponent({ name: 'Avatarupload' }).vm.$emit('click')
     await flushPromises()
     expect(w.findComponent({ name: 'Avatarupload' }).exists()).toBe(false)

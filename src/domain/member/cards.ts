@@ -1,8 +1,9 @@
 // The card stack's requests and the readers of their replies: the pages of recommended members
 // (the first one perhaps asked for as the app started), a heartbeat or an uninterested mark, the
-// invitation to complete a profile part and the checks before it, the note to the matchmakers and
-// the daily refresh time of the used-up block. The stack never opens a reply.
-import { checkMateSelection, createPullStrings, getRecommendList, getServerSetting, markUninterested, sendHeartbeat } from '@/api'
+// invitation to complete a profile part and the checks before it, and the daily refresh time of the
+// used-up block. The stack never opens a reply. Kept apart from flow.ts, whose search rules the home
+// tab's first screen does not need.
+import { checkMateSelection, getRecommendList, getServerSetting, inviteImproveInformation, markUninterested, sendHeartbeat } from '@/api'
 import type { ApiResponse, MemberCard } from '@/api/types'
 import { answerOf, accepted } from '@/domain/reply'
 import { TIME_OF_DAY } from '@/utils/countdown'
@@ -62,6 +63,11 @@ export function inviteBlock(own: InviterRecord, part: InvitePart): 'avatar' | 'a
   return null
 }
 
+/** Asks the member on top to complete the part; true once the server took it. Rejects when no reply came. */
+export async function inviteToComplete(toAccountId: unknown, part: InvitePart): Promise<boolean> {
+  return accepted(await inviteImproveInformation({ toAccountId, type: part }))
+}
+
 /**
  * Whether the own mate criteria are missing: only a code-0 reply with empty or false data says so;
  * any other answer lets the invitation go on. Rejects when no reply came.
@@ -71,10 +77,6 @@ export async function mateCriteriaMissing(): Promise<boolean> {
   return a.ok && a.record
 }
 
-/** The note asking the matchmakers to arrange a meeting; true once taken. Rejects when no reply came. */
-export async function sendDateNote(remark: string, toAccountId: unknown): Promise<boolean> {
-  return accepted(await createPullStrings({ remark, toAccountId }))
-}
 
 /** The daily refresh time ("hh:mm:ss") of a code-0 reply, trimmed; null for anything else. Rejects when no reply came. */
 export async function loadRefreshTime(): Promise<string | null> {

@@ -1,0 +1,9 @@
+// The note in which a member asks the matchmakers to arrange a meeting with another member; the
+// popup that sends it is placed by the card stack, a member's page and the heartbeat log.
+import { createPullStrings } from '@/api'
+import { accepted } from '@/domain/reply'
+
+/** Sends the note for the member; true once taken. Rejects when no reply came. */
+export async function sendDateNote(remark: string, toAccountId: unknown): Promise<boolean> {
+  return accepted(await createPullStrings({ remark, toAccountId }))
+}
