@@ -64,7 +64,7 @@ describe('the stack’s replies', () => {
 
   it.each([
     { body: { code: 0, data: { refreshTime: ' 08:30:00 ' } }, time: '08:30:00' },
-    { body: { code: 0, data: { refreshTime: '8:30' } }, time: null },
+    { body: { code: 0, data: { refreshTime: '8:30' } }, time: '8:30' },
     { body: { code: 0, data: { refreshTime: 830 } }, time: null },
     { body: { code: 0, data: null }, time: null },
     { body: { code: 1, data: { refreshTime: '08:30:00' } }, time: null },

@@ -6,7 +6,6 @@
 import { checkMateSelection, getRecommendList, getServerSetting, inviteImproveInformation, markUninterested, sendHeartbeat } from '@/api'
 import type { ApiResponse, MemberCard } from '@/api/types'
 import { answerOf, accepted } from '@/domain/reply'
-import { TIME_OF_DAY } from '@/utils/countdown'
 import { isApproved } from './model'
 
 export type { InfoItem, MemberCard, Moment } from '@/api/types'
@@ -78,11 +77,14 @@ export async function mateCriteriaMissing(): Promise<boolean> {
 }
 
 
-/** The daily refresh time ("hh:mm:ss") of a code-0 reply, trimmed; null for anything else. Rejects when no reply came. */
+/**
+ * The daily refresh time of a code-0 reply as text, trimmed (the countdown checks its form); null
+ * for anything else. Rejects when no reply came.
+ */
 export async function loadRefreshTime(): Promise<string | null> {
   const a = await answerOf(getServerSetting('recommend-account-rule'), (data) => {
     const time = (data as { refreshTime?: unknown } | null)?.refreshTime
-    return typeof time === 'string' && TIME_OF_DAY.test(time.trim()) ? time.trim() : null
+    return typeof time === 'string' ? time.trim() : null
   })
   return a.ok ? a.record : null
 }
