@@ -25,6 +25,11 @@ for (const k of seen) {
   files.add(m.file)
   for (const c of m.css ?? []) files.add(c)
 }
+// what index.html has the first pages load: a page whose chunk took in a small module can be
+// missing from the manifest under its own name, but never from this list
+const listed = /var p=(\{.*?\}\}),r=/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1]
+if (!listed) throw new Error('size: index.html names no first-page files')
+for (const page of Object.values(JSON.parse(listed))) for (const f of [...page.js, ...page.css]) files.add(f.replace(/^\.\//, ''))
 let total = 0
 for (const f of files) {
   const gz = gzipSync(readFileSync(join(dir, f))).length
