@@ -9,8 +9,8 @@ import { useLocalUserStore } from '@/store'
 import bookPop from './bookPop.vue'
 
 const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/request', async (orig) => {
-  const real = await orig<typeof import('@/request')>()
+vi.mock('@/utils/toastWait', async (orig) => {
+  const real = await orig<typeof import('@/utils/toastWait')>()
   return {
     ...real,
     toastAndWait: (t: unknown) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
 import * as kit from '@/platform'
-import { LAUNCH_VALUE_MAX, flushRequestLog, request, resetRequestState, signature, toastAndWait } from './index'
+import { LAUNCH_VALUE_MAX, flushRequestLog, request, resetRequestState, signature } from './index'
 
 const env = vi.hoisted(() => ({
   launch: {} as Record<string, string>,
@@ -343,38 +343,5 @@ describe('logging', () => {
     flushRequestLog()
     const result = log.mock.calls.find((args) => String(args[0]).endsWith('request result:'))
     expect(result?.[2]).toMatchObject({ statusCode: 200, data: { code: 0, data: { n: 1 } } })
-  })
-})
-
-describe('toastAndWait', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
-
-  it.each([
-    { name: 'text alone: 1500 ms', input: '已保存' as const, title: '已保存', wait: 1500 },
-    { name: 'empty options: a blank title', input: {}, title: ' ', wait: 1500 },
-    { name: 'title and 3000 ms', input: { title: '提交成功', duration: 3000 }, title: '提交成功', wait: 3000 },
-  ])('$name', async ({ input, title, wait }) => {
-    const complete = vi.fn()
-    let done = false
-    const given = typeof input === 'string' ? input : { ...input, complete }
-    toastAndWait(given).then(() => {
-      // the caller's callback runs before the wait completes
-      if (typeof input !== 'string') expect(complete).toHaveBeenCalledTimes(1)
-      done = true
-    })
-    await vi.advanceTimersByTimeAsync(0)
-    expect(showToast).toHaveBeenCalledWith({ title, duration: wait, mask: false, icon: 'none' })
-    await vi.advanceTimersByTimeAsync(wait - 1)
-    expect(done).toBe(false)
-    expect(complete).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(done).toBe(true)
-  })
-
-  it('never fails when the toast cannot show', async () => {
-    showToast.mockRejectedValueOnce(new Error('no screen'))
-    const p = toastAndWait('x')
-    await vi.advanceTimersByTimeAsync(1500)
-    await expect(p).resolves.toBeUndefined()
   })
 })

@@ -6,7 +6,6 @@ import {
   showLoading,
   showToast,
   switchTab,
-  type ToastOptions,
 } from '@/platform'
 import type { ApiReply, ApiResponse } from './types'
 import { maskPersonal, maskRequestData, maskUrl } from './redact'
@@ -28,41 +27,6 @@ export {
 } from './send'
 
 const WHERE = 'request/index'
-
-// ---- toasts ----
-
-export type ToastInput = string | ToastOptions
-
-const TOAST_DEFAULTS: ToastOptions = { title: ' ', duration: 1500, mask: false, icon: 'none' }
-
-function toastPhases(input: ToastInput): { shown: Promise<void>; done: Promise<void> } {
-  const given: ToastOptions = typeof input === 'string' ? { title: input } : { ...input }
-  const { complete, ...rest } = given
-  const o: ToastOptions = { ...TOAST_DEFAULTS, ...rest }
-  const duration = Number(o.duration) >= 0 ? Number(o.duration) : 1500
-  const shown = (async () => {
-    try {
-      await showToast(o)
-    } catch {
-      /* a toast that cannot show still lets the caller go on */
-    }
-  })()
-  const done = shown
-    .then(() => new Promise<void>((resolve) => setTimeout(resolve, duration)))
-    .then(() => {
-      try {
-        complete?.()
-      } catch (e) {
-        console.error(`[${WHERE}] toast complete callback failed`, e)
-      }
-    })
-  return { shown, done }
-}
-
-/** Shows a toast and completes once it has been on screen for its duration; never fails. */
-export function toastAndWait(input: ToastInput = {}): Promise<void> {
-  return toastPhases(input).done
-}
 
 // ---- reply reading ----
 
@@ -105,9 +69,12 @@ function watchNetwork(): void {
       if (offline) return
       offline = true
       // toast and overlay share one slot: the notice has its time first, then the mask holds until the return
-      void toastAndWait(OFFLINE_NOTICE).then(() => {
-        if (offline) showLoading({ title: '正在加载中...', mask: true })
-      })
+      void showToast({ title: OFFLINE_NOTICE, duration: 1500, mask: false, icon: 'none' })
+        .catch(() => {})
+        .then(() => new Promise<void>((resolve) => setTimeout(resolve, 1500)))
+        .then(() => {
+          if (offline) showLoading({ title: '正在加载中...', mask: true })
+        })
     } else if (offline) {
       offline = false
       hideLoading()
@@ -220,7 +187,8 @@ export async function readReply<T = unknown>(options: RequestOptions, sent: Tran
     dropStoredToken()
     setTimeout(() => switchTab({ url: '/pages/index/index' }), 500)
   } else if (code !== undefined && code !== 0 && !options.noHints && message) {
-    await toastPhases(message).shown
+    // on screen before the caller goes on; the caller does not wait it out
+    await showToast({ title: message, duration: 1500, mask: false, icon: 'none' }).catch(() => {})
   }
   return response
 }

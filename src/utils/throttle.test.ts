@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { toastAndWait } from '@/request'
+import { toastAndWait } from './toastWait'
 import { throttle } from './throttle'
 
-vi.mock('@/request', () => ({ toastAndWait: vi.fn(() => Promise.resolve()) }))
+vi.mock('./toastWait', () => ({ toastAndWait: vi.fn(() => Promise.resolve()) }))
 
 const toast = vi.mocked(toastAndWait)
 

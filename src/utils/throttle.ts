@@ -1,4 +1,4 @@
-import { toastAndWait } from '@/request'
+import { toastAndWait } from './toastWait'
 
 const DEFAULT_INTERVAL = 1500
 

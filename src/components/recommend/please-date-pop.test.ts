@@ -9,8 +9,8 @@ import { cutUnits } from '@/utils/textLimit'
 import PleaseDatePop from './please-date-pop.vue'
 
 const said = vi.hoisted(() => ({ toasts: [] as string[], relaunch: [] as string[] }))
-vi.mock('@/request', async (orig) => {
-  const real = await orig<typeof import('@/request')>()
+vi.mock('@/utils/toastWait', async (orig) => {
+  const real = await orig<typeof import('@/utils/toastWait')>()
   return {
     ...real,
     toastAndWait: (t: unknown) => {

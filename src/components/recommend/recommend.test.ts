@@ -14,8 +14,8 @@ import { kit } from '@/testkit/spies'
 
 const toasts = vi.hoisted(() => [] as string[])
 const nav = kit
-vi.mock('@/request', async (orig) => {
-  const real = await orig<typeof import('@/request')>()
+vi.mock('@/utils/toastWait', async (orig) => {
+  const real = await orig<typeof import('@/utils/toastWait')>()
   return {
     ...real,
     toastAndWait: (t: unknown) => {
