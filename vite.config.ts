@@ -23,7 +23,7 @@ const vantStyles = existsSync(vantDir)
 // src/early.ts and what it imports: the request signer, the device and storage
 const EARLY_MODULES = [
   '/src/early.ts',
-  '/src/components/recommend/earlyCards.ts',
+  '/src/domain/member/earlyCards.ts',
   '/src/request/send.ts',
   '/src/request/token.ts',
   '/src/api/paths.ts',

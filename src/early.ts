@@ -1,7 +1,7 @@
 // Loaded ahead of the app's entry, as an async module of its own with only the request signer: an
 // address that opens the home tab asks for its first cards while the entry is still arriving.
 import { getLaunchOptionsSync } from '@/platform/device'
-import { askFirstCards } from '@/components/recommend/earlyCards'
+import { askFirstCards } from '@/domain/member/earlyCards'
 
 // the route the address opens (the route table stays with the entry: the home tab's route is its own);
 // the stand-in build answers only once its worker runs, which the entry starts

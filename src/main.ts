@@ -1,6 +1,6 @@
 import './styles/app.css'
 import { firstPageRoute, preloadFirstPage, startKit } from './platform/start'
-import { askFirstCardsOnce } from './components/recommend/firstCards'
+import { askFirstCardsOnce } from './domain/member/firstCards'
 import { appPlugins } from './plugins'
 
 async function boot() {

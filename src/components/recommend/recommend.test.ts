@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
 import { EVENT_LOGIN_SUCCESS, emit } from '@/utils'
 import recommend from './recommend.vue'
-import { askFirstCards, FIRST_CARDS_FRESH_MS, warmedAvatar } from './firstCards'
+import { askFirstCards, FIRST_CARDS_FRESH_MS, warmedAvatar } from '@/domain/member/firstCards'
 import { kit } from '@/testkit/spies'
 
 const toasts = vi.hoisted(() => [] as string[])
