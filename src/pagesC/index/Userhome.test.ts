@@ -288,6 +288,21 @@ describe('sections present, empty and absent', () => {
     expect(sent('GET /account/personalData').length).toBe(loads + 1)
   })
 
+  it.each([
+    ['5', 5],
+    ['-5', undefined],
+    ['5.5', undefined],
+    ['5abc', undefined],
+  ])('the note and the verification sheet take the query id %j as the member %s', async (id, want) => {
+    signIn()
+    record.toVerifiedStatus = { realNameVerifiedStatus: 1 }
+    const w = await openPage(Page, { id })
+    expect(w.findComponent({ name: 'PleaseDatePop' }).props('toId')).toBe(want)
+    w.vm.verifyView = true
+    await settle()
+    expect(w.findComponent({ name: 'Sincerity' }).props('Detailid')).toBe(want)
+  })
+
   it('moments: the link opens the moments on top, or in place with ifindex', async () => {
     record.dynamicNum = 3
     for (const [query, how] of [
