@@ -46,9 +46,6 @@ export function readServiceVideos(data: unknown): ServiceVideo[] {
 export const readAtlasTypes = (data: unknown): CodeDesc[] => recordsOf<CodeDesc>(data) ?? []
 
 /** A story post, or null when the reply carried none. */
-export const readAtlasPost = (data: unknown): WonderfulAtlas | null =>
-  data && typeof data === 'object' ? (data as WonderfulAtlas) : null
-
 /** `isold` 10: the page was opened from a shared link. */
 export const fromSharedLink = (isold: unknown): boolean => flagIs(isold, 10)
 

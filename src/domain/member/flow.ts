@@ -21,7 +21,6 @@ import {
   getVisitRecord,
   highQualityAccountList,
   highQualityAccountListGuest,
-  inviteImproveInformation,
   recordHeartbeat,
 } from '@/api'
 import type { Params, VisitRecord } from '@/api/types'
@@ -88,11 +87,6 @@ export function openMoments(id: unknown, replace: boolean): void {
 /** A heartbeat for the member; true once the server took it. Throws when no reply came. */
 export async function sendHeartbeat(toAccountId: unknown): Promise<boolean> {
   return accepted(await recordHeartbeat({ toAccountId }))
-}
-
-/** Asks the member to complete the album (1), the criteria (2) or the tags (3); true once taken. */
-export async function sendCompletionInvite(toAccountId: unknown, type: 1 | 2 | 3): Promise<boolean> {
-  return accepted(await inviteImproveInformation({ toAccountId, type }))
 }
 
 export type GridKind = 'visit' | 'heart'
