@@ -10,6 +10,7 @@ import postcssVantIcons from './scripts/postcss-vant-icons'
 import staticPictures from './scripts/static-pictures'
 import preloadRoutes from './scripts/preload-routes'
 import lucideIcons from './scripts/lucide-icons'
+import { firstChunks } from './scripts/first-chunks'
 
 // The control kit's style entries are imported by the component resolver only as pages load, too late for the
 // dev server's first scan; each late find used to reload the page (and rebuild the stand-in's world) mid-walk.
@@ -20,20 +21,6 @@ const vantStyles = existsSync(vantDir)
       .map((name) => `vant/es/${name}/style/index`)
   : []
 
-// src/early.ts and what it imports: the request signer, the device and storage
-const EARLY_MODULES = [
-  '/src/early.ts',
-  '/src/domain/member/earlyCards.ts',
-  '/src/request/send.ts',
-  '/src/request/token.ts',
-  '/src/api/paths.ts',
-  '/src/config.ts',
-  '/src/platform/device.ts',
-  '/src/platform/storage.ts',
-  '/src/platform/appInfo.ts',
-  '/src/platform/url.ts',
-  '/node_modules/blueimp-md5/',
-]
 
 // the start page (first: an address without a route opens it) and the home tab, where a visit begins
 const FIRST_PAGES = { 'pages/index/Startpage': 'src/pages/index/Startpage.vue', 'pages/index/index': 'src/pages/index/index.vue' }
@@ -45,7 +32,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticPictures(fileURLToPath(new URL('./src', import.meta.url))),
     // the pictograms drawn inline (LucideIcon); add a name here and to its type in src/env.d.ts
-    lucideIcons(['heart', 'x', 'share', 'chevron-left']),
+    lucideIcons(['heart', 'x', 'share', 'chevron-left', 'compass', 'calendar', 'user', 'mail']),
     // src/early.ts asks for the home tab's first cards ahead of the app's entry
     preloadRoutes(FIRST_PAGES, { root: fileURLToPath(new URL('.', import.meta.url)), file: 'src/early.ts' }),
   ],
@@ -92,8 +79,13 @@ export default defineConfig({
         chunkFileNames: 'assets/[name]-[hash:7].js',
         assetFileNames: (a) => (a.names?.[0]?.endsWith('.css') ? 'assets/[hash:6][extname]' : 'assets/[name]-[hash:6][extname]'),
         experimentalMinChunkSize: 500,
-        // what src/early.ts needs is one chunk of its own, so small chunks of the pages never join it
-        manualChunks: (id) => (EARLY_MODULES.some((m) => id.includes(m)) ? 'signer' : undefined),
+        // the first load in a few chunks (see scripts/first-chunks.ts)
+        onlyExplicitManualChunks: true,
+        manualChunks: firstChunks({
+          early: fileURLToPath(new URL('./src/early.ts', import.meta.url)),
+          entry: fileURLToPath(new URL('./index.html', import.meta.url)),
+          pages: { 'start-page': fileURLToPath(new URL('./' + FIRST_PAGES['pages/index/Startpage'], import.meta.url)), 'home-tab': fileURLToPath(new URL('./' + FIRST_PAGES['pages/index/index'], import.meta.url)) },
+        }),
       },
     },
   },

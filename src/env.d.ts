@@ -26,14 +26,14 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:static-pictures' {
-  /** bundled pictures by their path under src/static ("tabbar/fate.svg") to their address */
+  /** bundled pictures by their path under src/static ("home/share.svg") to their address */
   const pictures: Record<string, string>
   export default pictures
 }
 
 declare module 'virtual:lucide-icons' {
   /** the pictograms named in vite.config.ts */
-  export type IconName = 'heart' | 'x' | 'share' | 'chevron-left'
+  export type IconName = 'heart' | 'x' | 'share' | 'chevron-left' | 'compass' | 'calendar' | 'user' | 'mail'
   /** an SVG element: tag, attributes, children */
   export type IconNode = [string, Record<string, string>, IconNode[]]
   const icons: Record<IconName, IconNode[]>

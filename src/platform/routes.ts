@@ -117,7 +117,7 @@ export interface TabItem {
   icon: string
 }
 
-// Icons are drawn by the tab bar from these names (src/static/tabbar/<icon>[-active].svg).
+// The tab bar draws each icon name as a pictogram (TabBar.vue).
 export const TAB_BAR: readonly TabItem[] = [
   { text: '缘分', pagePath: 'pages/index/index', icon: 'fate' },
   { text: '发现', pagePath: 'pages/index/found/index', icon: 'found' },

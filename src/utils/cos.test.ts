@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import fate from '@/static/tabbar/fate.svg?url'
+import share from '@/static/home/share.svg?url'
 import avatar from '@/static/default-avatar.svg?url'
 import { DEFAULT_PICTURE, cos } from './cos'
 
@@ -27,11 +27,11 @@ describe('$cos', () => {
     expect(cos(input as string)).toBe(expected)
   })
 
-  it.each(['static/tabbar/fate.svg', '/static/tabbar/fate.svg', '../../static/tabbar/fate.svg'])(
+  it.each(['static/home/share.svg', '/static/home/share.svg', '../../static/home/share.svg'])(
     'resolves the bundled picture %s',
     (path) => {
-      expect(cos(path)).toBe(fate)
-      expect(fate).not.toBe(DEFAULT_PICTURE)
+      expect(cos(path)).toBe(share)
+      expect(share).not.toBe(DEFAULT_PICTURE)
     },
   )
 

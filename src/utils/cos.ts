@@ -1,5 +1,5 @@
 import defaultPicture from '@/static/default-avatar.svg?url'
-// Every bundled picture, by its path under src/static ("tabbar/fate.svg").
+// Every bundled picture, by its path under src/static ("home/share.svg").
 import bundled from 'virtual:static-pictures'
 
 export const DEFAULT_PICTURE = defaultPicture
