@@ -8,11 +8,20 @@ async function openSheetFromCard(page: Page) {
   await signIn(page, REJECTED_AVATAR)
   await page.goto('./#/pages/index/index')
   await expect(page.locator('.recommend__card').first()).toBeVisible()
-  // pass cards until the one on top invites its member to complete something
+  // pass cards until the one on top invites its member to complete something (a card builds its
+  // sections as they come near, so each is scrolled through first)
   const invite = page.locator('.recommend__card:not([inert]) .rc__invite', { hasText: /兴趣标签|形象照片|择偶条件/ }).first()
+  const scrollThrough = async () => {
+    for (let k = 0; k < 8 && !(await invite.count()); k++) {
+      await page.locator('.recommend__card:not([inert]) .recommend__scroll').last().evaluate((el) => el.scrollBy(0, el.clientHeight))
+      await page.waitForTimeout(150)
+    }
+  }
+  await scrollThrough()
   for (let i = 0; i < 6 && !(await invite.count()); i++) {
     await page.getByRole('button', { name: '不合适' }).click()
     await page.waitForTimeout(700)
+    await scrollThrough()
   }
   await invite.scrollIntoViewIfNeeded()
   await invite.click()

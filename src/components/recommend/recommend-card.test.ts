@@ -153,6 +153,50 @@ describe('recommended card', () => {
     }
   })
 
+  it('a card that does not grow shows its head only; growing, it builds while its end is within a screen below, and more as its own scroll goes on', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    // the card's end: within a screen below for the first two sections, far below after that
+    let bottom = 0
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ height: 1, bottom }) as DOMRect)
+    const sections = () => w.findAll('.ex-info-card').length
+    const frames = async (n: number) => {
+      for (let k = 0; k < n; k++) {
+        vi.advanceTimersToNextFrame()
+        vi.advanceTimersByTime(1)
+        await nextTick()
+      }
+    }
+    const [scroller, other] = [document.createElement('div'), document.createElement('div')]
+    document.body.append(scroller, other)
+    const w = mount(RecommendCard, { props: { card: {}, isTop: true, progressive: true, grow: false }, global: { stubs }, attachTo: scroller })
+    try {
+      await frames(4)
+      expect([sections(), w.emitted('built')?.length]).toEqual([0, 1])
+      bottom = window.innerHeight
+      await w.setProps({ grow: true })
+      await frames(2)
+      bottom = window.innerHeight * 3
+      await frames(3)
+      expect(sections()).toBe(2)
+      // its end comes near: another element's scroll changes nothing, the card's own builds on
+      bottom = window.innerHeight
+      other.dispatchEvent(new Event('scroll'))
+      await frames(2)
+      expect(sections()).toBe(2)
+      scroller.dispatchEvent(new Event('scroll'))
+      await frames(20)
+      expect(sections()).toBeGreaterThanOrEqual(6)
+      expect(w.emitted('built')).toHaveLength(1)
+    } finally {
+      w.unmount()
+      scroller.remove()
+      other.remove()
+      rect.mockRestore()
+      vi.advanceTimersToNextFrame()
+      vi.useRealTimers()
+    }
+  })
+
   it('the top card, built a section a frame, has its avatar in the first render, fetched first and never lazily', async () => {
     const w = mount(RecommendCard, { props: { card: { headIcon: 'https://img.example.com/a.jpg' }, isTop: true, progressive: true }, global: { stubs } })
     const avatar = w.find('.rc__avatar')
