@@ -43,28 +43,26 @@ export interface BasicQuestion {
   sub: string
   /** picture under static/profile/ */
   icon: string
-  /** method of the form that saves the answer */
-  save: string
 }
 
 const SAME = '我将根据您的情况，为您推荐和你一样优秀的TA'
 
 export const BASIC_QUESTIONS: Record<BasicField, BasicQuestion> = {
-  education: { picker: 'wheel', title: '您的学历是?', sub: '我将根据您的要求，为您推荐适合的TA', icon: 'education', save: 'handleDegree' },
-  height: { picker: 'wheel', title: '您的身高是?', sub: '我将根据身高，为您推荐和你一样优秀的TA', icon: 'height', save: 'handleHeight' },
-  weight: { picker: 'wheel', title: '您的体重是?', sub: '我将根据体重，为您推荐和你一样优秀的TA', icon: 'weight', save: 'handleWeight' },
-  registerAddress: { picker: 'place', title: '您的所在地是?', sub: '我将根据地址，为您推荐和你一样优秀的TA', icon: 'residence', save: 'handlederr' },
-  homeAddress: { picker: 'place', title: '您的家乡是?', sub: '我将根据家乡，为您推荐和你一样优秀的TA', icon: 'hometown', save: 'handlederrhome' },
-  monthlyIncome: { picker: 'wheel', title: '您的月收入是?', sub: '为您推荐和你一样优秀的TA', icon: 'income', save: 'handleChangePark' },
-  occupation: { picker: 'wheel', title: '您的职业是？', sub: '我将根据您的要求，为您推荐和你一样优秀的TA', icon: 'occupation', save: 'onTionlist' },
-  maritalStatus: { picker: 'grid', title: '您的婚姻状态是?', sub: '我将根据婚况，为您推荐和你一样优秀的TA', icon: 'marital', save: 'onStatu' },
-  expectMarryTime: { picker: 'grid', title: '您期望结婚时间是?', sub: '我将根据情况，为您推荐和你一样优秀的TA', icon: 'marryTime', save: 'onStatutime' },
-  buyHouseStatus: { picker: 'grid', title: '你是否购房?', sub: SAME, icon: 'house', save: 'onbyHouse' },
-  buyCarStatus: { picker: 'grid', title: '你是否购车?', sub: SAME, icon: 'car', save: 'ondreamcar' },
-  smokeStatus: { picker: 'grid', title: '你是否吸烟?', sub: SAME, icon: 'smoke', save: 'onSmoking' },
-  drinkStatus: { picker: 'grid', title: '你是否喝酒?', sub: SAME, icon: 'drink', save: 'ondrLnk' },
-  isHaveChildren: { picker: 'grid', title: '你是否有子女?', sub: SAME, icon: 'children', save: 'onChildrenDesc' },
-  nationality: { picker: 'wheel', title: '您的民族是?', sub: '我将根据民族，为您推荐和你一样优秀的TA', icon: 'nationality', save: 'handleNation' },
+  education: { picker: 'wheel', title: '您的学历是?', sub: '我将根据您的要求，为您推荐适合的TA', icon: 'education' },
+  height: { picker: 'wheel', title: '您的身高是?', sub: '我将根据身高，为您推荐和你一样优秀的TA', icon: 'height' },
+  weight: { picker: 'wheel', title: '您的体重是?', sub: '我将根据体重，为您推荐和你一样优秀的TA', icon: 'weight' },
+  registerAddress: { picker: 'place', title: '您的所在地是?', sub: '我将根据地址，为您推荐和你一样优秀的TA', icon: 'residence' },
+  homeAddress: { picker: 'place', title: '您的家乡是?', sub: '我将根据家乡，为您推荐和你一样优秀的TA', icon: 'hometown' },
+  monthlyIncome: { picker: 'wheel', title: '您的月收入是?', sub: '为您推荐和你一样优秀的TA', icon: 'income' },
+  occupation: { picker: 'wheel', title: '您的职业是？', sub: '我将根据您的要求，为您推荐和你一样优秀的TA', icon: 'occupation' },
+  maritalStatus: { picker: 'grid', title: '您的婚姻状态是?', sub: '我将根据婚况，为您推荐和你一样优秀的TA', icon: 'marital' },
+  expectMarryTime: { picker: 'grid', title: '您期望结婚时间是?', sub: '我将根据情况，为您推荐和你一样优秀的TA', icon: 'marryTime' },
+  buyHouseStatus: { picker: 'grid', title: '你是否购房?', sub: SAME, icon: 'house' },
+  buyCarStatus: { picker: 'grid', title: '你是否购车?', sub: SAME, icon: 'car' },
+  smokeStatus: { picker: 'grid', title: '你是否吸烟?', sub: SAME, icon: 'smoke' },
+  drinkStatus: { picker: 'grid', title: '你是否喝酒?', sub: SAME, icon: 'drink' },
+  isHaveChildren: { picker: 'grid', title: '你是否有子女?', sub: SAME, icon: 'children' },
+  nationality: { picker: 'wheel', title: '您的民族是?', sub: '我将根据民族，为您推荐和你一样优秀的TA', icon: 'nationality' },
 }
 
 /** The number a row passes to `btnClick` for each question (nationality only opens from the page's row). */

@@ -38,28 +38,26 @@ export interface Criterion {
   sub: string
   /** picture under static/profile/ */
   icon: string
-  /** method of the form that saves the answer */
-  save: string
 }
 
 const SAME = '我将根据您的情况，为您推荐和你一样优秀的TA'
 
 export const CRITERIA: Record<CriterionKey, Criterion> = {
-  age: { code: 1, label: '年龄', title: '您期望TA的年龄是?', sub: '我将根据年龄，为您推荐和你一样优秀的TA', icon: 'age', save: 'handleFather' },
-  weight: { code: 2, label: '体重', title: '您期望TA的体重是?', sub: '我将根据体重，为您推荐和你一样优秀的TA', icon: 'weight', save: 'handleWeight' },
-  height: { code: 3, label: '身高', title: '您期望TA的身高是?', sub: '我将根据身高，为您推荐和你一样优秀的TA', icon: 'height', save: 'handleHeight' },
-  maritalStatus: { code: 4, label: '婚姻状况', title: '您期望TA的婚姻状态是?', sub: '我将根据婚况，为您推荐和你一样优秀的TA', icon: 'marital', save: 'onStatu' },
-  isHaveChildren: { code: 5, label: '有无子女', title: '你是否期望他有子女?', sub: SAME, icon: 'children', save: 'onChildrenDesc' },
-  expectMarryTime: { code: 6, label: '期望结婚时间', title: '您期望TA结婚时间是?', sub: '我将根据情况，为您推荐和你一样优秀的TA', icon: 'marryTime', save: 'onStatutime' },
-  monthlyIncome: { code: 7, label: '月收入', title: '您期望TA的月收入是?', sub: '为您推荐和你一样优秀的TA', icon: 'income', save: 'handleChangePark' },
-  education: { code: 8, label: '学历', title: '您期望TA的学历是?', sub: '我将根据您的要求，为您推荐适合的TA', icon: 'education', save: 'handleDegree' },
-  occupation: { code: 9, label: '职业', title: '您期望TA的职业是？', sub: '我将根据您的要求，为您推荐和你一样优秀的TA', icon: 'occupationSheet', save: 'onTionlist' },
-  registerAddress: { code: 10, label: '居住地', title: '您期望TA所在地是?', sub: '我将根据地址，为您推荐和你一样优秀的TA', icon: 'residence', save: 'handlederr' },
-  homeAddress: { code: 16, label: '家乡', title: '您期望TA的家乡是?', sub: '我将根据家乡，为您推荐和你一样优秀的TA', icon: 'hometown', save: 'handlederrhome' },
-  smokeStatus: { code: 11, label: '是否吸烟', title: '您期望TA是否吸烟?', sub: SAME, icon: 'smoke', save: 'onSmoking' },
-  drinkStatus: { code: 12, label: '是否喝酒', title: '您期望TA是否喝酒?', sub: SAME, icon: 'drink', save: 'ondrLnk' },
-  buyCarStatus: { code: 13, label: '购车情况', title: '您期望TA是否购车?', sub: SAME, icon: 'car', save: 'ondreamcar' },
-  buyHouseStatus: { code: 14, label: '购房情况', title: '您期望TA是否购房?', sub: SAME, icon: 'house', save: 'onbyHouse' },
+  age: { code: 1, label: '年龄', title: '您期望TA的年龄是?', sub: '我将根据年龄，为您推荐和你一样优秀的TA', icon: 'age' },
+  weight: { code: 2, label: '体重', title: '您期望TA的体重是?', sub: '我将根据体重，为您推荐和你一样优秀的TA', icon: 'weight' },
+  height: { code: 3, label: '身高', title: '您期望TA的身高是?', sub: '我将根据身高，为您推荐和你一样优秀的TA', icon: 'height' },
+  maritalStatus: { code: 4, label: '婚姻状况', title: '您期望TA的婚姻状态是?', sub: '我将根据婚况，为您推荐和你一样优秀的TA', icon: 'marital' },
+  isHaveChildren: { code: 5, label: '有无子女', title: '你是否期望他有子女?', sub: SAME, icon: 'children' },
+  expectMarryTime: { code: 6, label: '期望结婚时间', title: '您期望TA结婚时间是?', sub: '我将根据情况，为您推荐和你一样优秀的TA', icon: 'marryTime' },
+  monthlyIncome: { code: 7, label: '月收入', title: '您期望TA的月收入是?', sub: '为您推荐和你一样优秀的TA', icon: 'income' },
+  education: { code: 8, label: '学历', title: '您期望TA的学历是?', sub: '我将根据您的要求，为您推荐适合的TA', icon: 'education' },
+  occupation: { code: 9, label: '职业', title: '您期望TA的职业是？', sub: '我将根据您的要求，为您推荐和你一样优秀的TA', icon: 'occupationSheet' },
+  registerAddress: { code: 10, label: '居住地', title: '您期望TA所在地是?', sub: '我将根据地址，为您推荐和你一样优秀的TA', icon: 'residence' },
+  homeAddress: { code: 16, label: '家乡', title: '您期望TA的家乡是?', sub: '我将根据家乡，为您推荐和你一样优秀的TA', icon: 'hometown' },
+  smokeStatus: { code: 11, label: '是否吸烟', title: '您期望TA是否吸烟?', sub: SAME, icon: 'smoke' },
+  drinkStatus: { code: 12, label: '是否喝酒', title: '您期望TA是否喝酒?', sub: SAME, icon: 'drink' },
+  buyCarStatus: { code: 13, label: '购车情况', title: '您期望TA是否购车?', sub: SAME, icon: 'car' },
+  buyHouseStatus: { code: 14, label: '购房情况', title: '您期望TA是否购房?', sub: SAME, icon: 'house' },
 }
 
 /** The criteria page asks the residence in its own words. */
