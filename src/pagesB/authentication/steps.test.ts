@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { answerOpen, openTitles } from '@/testkit/pickers'
+import { answerOpen, cancelOpen, openTitles, pickerTitled } from '@/testkit/pickers'
 import { cos } from '@/utils/cos'
 import { noMultipleClicks } from '@/utils/clickGuard'
 import Criteria from './selectionCriteria.vue'
@@ -70,6 +70,40 @@ describe('basic step', () => {
     expect(w.find('[data-row="occupation"] .step__arrow').element.tagName).toBe('IMG')
     await w.find('.step__start').trigger('click')
     expect(w.emitted('onCliki')).toHaveLength(1)
+    w.unmount()
+  })
+  it('asks the nationality list once as it is created, and the occupation list once however often its wheel opens', async () => {
+    const asked: string[] = []
+    const list = (what: string, data: unknown) => ({ request }: { request: Request }) => {
+      asked.push(`${what} ${new URL(request.url).searchParams.get('type')}`)
+      return ok(data)
+    }
+    // filled up to the occupation, so the walk opens its wheel first
+    const record: Record<string, unknown> = { isCanUpdateEducation: 1, isCanUpdateOccupation: 1, education: 4, monthlyIncome: '3', height: 170, weight: 60, registerAddress: '广东省-深圳市', homeAddress: '广东省-深圳市' }
+    server.use(
+      http.get(api('/account/detail'), () => ok({ ...record })),
+      http.post(api('/account/newEdit'), async ({ request }) => {
+        Object.assign(record, (await request.json()) as object)
+        return ok({ ...record })
+      }),
+      http.get(api('/common/getSelectList'), list('nationality', [[{ code: 1, desc: '汉族' }]])),
+      http.get(api('/common/getOccupationSelectList'), list('occupation', [['教师', '医生']])),
+    )
+    const w = mount(Basic, { props: { indexS: '' }, attachTo: document.body, global })
+    await flushPromises()
+    expect(asked.sort()).toEqual(['nationality nationality', 'occupation 2'])
+    const job = '您的职业是？'
+    await w.find('.step__start').trigger('click')
+    await flushPromises()
+    expect(openTitles(w)).toEqual([job])
+    expect(pickerTitled(w, job).props('options')).toEqual(['教师', '医生'])
+    await cancelOpen(w)
+    await w.find('[data-row="occupation"]').trigger('click')
+    await flushPromises()
+    expect(openTitles(w)).toEqual([job])
+    await answerOpen(w)
+    expect(record.occupation).toBe('教师')
+    expect(asked).toHaveLength(2)
     w.unmount()
   })
 })
