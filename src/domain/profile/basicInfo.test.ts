@@ -11,6 +11,10 @@ import {
   type BasicField,
   type BasicForm,
 } from '@/domain/profile/basicInfo'
+import { readOwnProfile } from '@/domain/profile/model'
+
+/** A record as the server sends it, read as the forms get it. */
+const profile = (sent: Record<string, unknown>) => readOwnProfile(sent)!
 
 /** The fields a form asks, in order, when every answer fills exactly the field asked. */
 function walk(form: BasicForm): BasicField[] {
@@ -47,7 +51,7 @@ describe('walk orders', () => {
 
   it('takes only null or absent as empty, and never stops at a lock', () => {
     const order = WALK_ORDERS.Personer
-    expect(nextEmptyField({ education: 0, height: '', registerAddress: null }, order)).toBe('registerAddress')
+    expect(nextEmptyField(profile({ education: 0, height: 170, registerAddress: '', homeAddress: null }), order)).toBe('homeAddress')
     expect(nextEmptyField({ isCanUpdateEducation: 0 }, order)).toBe('education')
     // the club step ends with smoking and drinking still empty; the popups never look at the weight
     const clubDone = Object.fromEntries(WALK_ORDERS.club.map((f) => [f, 1]))
@@ -105,7 +109,7 @@ describe('rows', () => {
   })
 
   it('shows display texts and units, 未填写 only for null or absent', () => {
-    const p = { education: '4', educationDesc: '本科', height: 0, weight: 55, homeAddress: '', maritalStatus: 1, maritalStatusDesc: null }
+    const p = profile({ education: '4', educationDesc: '本科', height: 0, weight: '55', homeAddress: '', maritalStatus: 1, maritalStatusDesc: null })
     expect(rowValue(p, 'education')).toBe('本科')
     expect(rowValue(p, 'height')).toBe('0cm')
     expect(rowValue(p, 'weight')).toBe('55kg')

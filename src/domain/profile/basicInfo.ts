@@ -12,6 +12,7 @@ import {
   rowNumber,
   type CodeOption,
 } from '@/domain/profile/optionCodes'
+import type { OwnProfile } from '@/domain/profile/model'
 
 export type BasicField =
   | 'education'
@@ -35,7 +36,7 @@ export type PickerKind = 'wheel' | 'grid' | 'place'
 /** The forms of the field set: the page, the lock popup, the editor popup and the club wizard step. */
 export type BasicForm = 'page' | 'Personer' | 'newFile' | 'club'
 
-export type Profile = Record<string, any>
+export type Profile = OwnProfile
 
 export interface BasicQuestion {
   picker: PickerKind

@@ -23,7 +23,6 @@ import {
 } from '@/api'
 import { answerOf, type Answer } from '@/domain/reply'
 import type { Counters } from '@/domain/notice/badge'
-import type { Profile } from './basicInfo'
 import {
   readAlbum,
   readCounters,
@@ -31,10 +30,13 @@ import {
   readOccupations,
   readOwnId,
   readPersonalData,
-  readRecord,
+  readCriteria,
+  readOwnProfile,
   readSearchCheck,
   readTagCatalogue,
+  type MateCriteria,
   type OwnAlbum,
+  type OwnProfile,
   type PersonalData,
   type SearchCheck,
   type Tag,
@@ -46,8 +48,8 @@ const none = (): null => null
 type Params = Record<string, unknown>
 
 /** The own account record, whatever the reply's code (the forms draw any record that came). */
-export function loadOwnRecord(params?: Params): Promise<Answer<Profile | null>> {
-  return answerOf(params === undefined ? getAccountDetail() : getAccountDetail(params), readRecord)
+export function loadOwnRecord(params?: Params): Promise<Answer<OwnProfile | null>> {
+  return answerOf(params === undefined ? getAccountDetail() : getAccountDetail(params), readOwnProfile)
 }
 
 /** The own account id from the account record ('' when the reply carried none). */
@@ -56,8 +58,8 @@ export async function loadOwnId(): Promise<string> {
 }
 
 /** Saves basic-information fields; an accepted save carries the updated record. */
-export function saveOwnFields(data: Params): Promise<Answer<Profile | null>> {
-  return answerOf(newEdit(data), readRecord)
+export function saveOwnFields(data: Params): Promise<Answer<OwnProfile | null>> {
+  return answerOf(newEdit(data), readOwnProfile)
 }
 
 /** The occupation names; `type` 2 asks for the list the basic information uses. */
@@ -70,13 +72,13 @@ export function loadNationalities(): Promise<Answer<unknown[]>> {
 }
 
 /** The own mate criteria, whatever the reply's code. */
-export function loadCriteria(): Promise<Answer<Profile | null>> {
-  return answerOf(getMateSelection(), readRecord)
+export function loadCriteria(): Promise<Answer<MateCriteria | null>> {
+  return answerOf(getMateSelection(), readCriteria)
 }
 
 /** Saves criteria fields; an accepted save carries the updated criteria. */
-export function saveCriteria(data: Params): Promise<Answer<Profile | null>> {
-  return answerOf(editMateSelection(data), readRecord)
+export function saveCriteria(data: Params): Promise<Answer<MateCriteria | null>> {
+  return answerOf(editMateSelection(data), readCriteria)
 }
 
 /** Tells the server the criteria form was opened; nothing waits for its answer. */

@@ -11,6 +11,10 @@ import {
   type CriteriaForm,
   type CriterionKey,
 } from '@/domain/profile/mateCriteria'
+import { readCriteria } from '@/domain/profile/model'
+
+/** Criteria as the server sends them, read as the forms get them. */
+const criteria = (sent: Record<string, unknown>) => readCriteria(sent)!
 
 function walk(form: CriteriaForm): CriterionKey[] {
   const c: Record<string, unknown> = {}
@@ -35,8 +39,8 @@ describe('criteria walks', () => {
   })
 
   it('tests a range by its start, and "不限" is an answer', () => {
-    expect(nextUnsetCriterion({ beginAge: '不限', endAge: null }, 'popup')).toBe('education')
-    expect(nextUnsetCriterion({ endAge: '30' }, 'popup')).toBe('age')
+    expect(nextUnsetCriterion(criteria({ beginAge: '不限', endAge: null }), 'popup')).toBe('education')
+    expect(nextUnsetCriterion(criteria({ endAge: '30' }), 'popup')).toBe('age')
   })
 })
 
@@ -65,14 +69,14 @@ describe('range answers', () => {
   })
 
   it('starts the popup and club columns at 30-35岁, 165-170cm and 50-60kg whatever is stored', () => {
-    const stored = { beginAge: '20', endAge: '25', beginHeight: '150', endHeight: '160' }
+    const stored = criteria({ beginAge: '20', endAge: '25', beginHeight: '150', endHeight: '160' })
     for (const form of ['popup', 'club'] as const) {
       expect(rangeStartRows(stored, 'age', form, false).map((r) => rangeOptions('age')[r])).toEqual(['30岁', '35岁'])
       expect(rangeStartRows(stored, 'height', form, false).map((r) => rangeOptions('height')[r])).toEqual(['165cm', '170cm'])
       expect(rangeStartRows({}, 'weight', form, true).map((r) => rangeOptions('weight')[r])).toEqual(['50kg', '60kg'])
     }
     // the page keeps to the stored bounds, 不限 included
-    expect(rangeStartRows({ beginAge: '不限', endAge: '25' }, 'age', 'page', false).map((r) => rangeOptions('age')[r])).toEqual(['不限', '25岁'])
+    expect(rangeStartRows(criteria({ beginAge: '不限', endAge: '25' }), 'age', 'page', false).map((r) => rangeOptions('age')[r])).toEqual(['不限', '25岁'])
   })
 })
 

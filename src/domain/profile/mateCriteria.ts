@@ -13,6 +13,7 @@ import {
   rowNumber,
   type CodeOption,
 } from '@/domain/profile/optionCodes'
+import type { MateCriteria } from '@/domain/profile/model'
 
 export type RangeKey = 'age' | 'height' | 'weight'
 export type WheelKey = 'monthlyIncome' | 'education' | 'occupation'
@@ -23,7 +24,7 @@ export type CriterionKey = RangeKey | WheelKey | GridKey | PlaceKey
 /** The forms of the field set: the own criteria page, the popup and the club wizard step. */
 export type CriteriaForm = 'page' | 'popup' | 'club'
 
-export type Criteria = Record<string, any>
+export type Criteria = MateCriteria
 
 export const RANGE_KEYS: readonly RangeKey[] = ['age', 'height', 'weight']
 export const WHEEL_KEYS: readonly WheelKey[] = ['monthlyIncome', 'education', 'occupation']

@@ -6,7 +6,8 @@ import {
   photoPending,
   readAlbum,
   readOwnId,
-  readRecord,
+  readCriteria,
+  readOwnProfile,
   readSearchCheck,
   readTagCatalogue,
   tagOn,
@@ -14,16 +15,34 @@ import {
 
 describe('profile replies read once', () => {
   it.each([
+    ['unknown fields as sent, 0 kept', { id: 7, sex: 0, headIcon: 'a.png' }, { id: 7, sex: 0, headIcon: 'a.png' }],
     [
-      { id: 7, sex: 0 },
-      { id: 7, sex: 0 },
+      'numbers as text',
+      { education: '4', monthlyIncome: '3', height: '170', weight: '60.5', age: '30', isCanUpdateOccupation: '0', nationality: '1', occupationIndex: '2' },
+      { education: 4, monthlyIncome: 3, height: 170, weight: 60.5, age: 30, isCanUpdateOccupation: 0, nationality: 1, occupationIndex: 2 },
     ],
-    [null, null],
-    [undefined, null],
-    ['', null],
-    [[{ id: 7 }], null],
-  ])('record of %j', (data, want) => {
-    expect(readRecord(data)).toEqual(want)
+    ['0 with its text', { smokeStatus: 0, smokeStatusDesc: '不限', expectMarryTime: '0' }, { smokeStatus: 0, smokeStatusDesc: '不限', expectMarryTime: 0 }],
+    ['null stays unset', { education: null, educationDesc: null, height: null, registerAddress: null }, { education: null, educationDesc: null, height: null, registerAddress: null }],
+    ['missing fields stay missing', {}, {}],
+    ['texts as texts', { registerAddress: '广东省-深圳市', registerAddressCode: 440300, homeAddress: '', occupation: '教师' }, { registerAddress: '广东省-深圳市', registerAddressCode: '440300', homeAddress: '', occupation: '教师' }],
+    ['what cannot be read is nothing', { education: '4abc', height: '', maritalStatus: 1.5, nickName: {}, weight: true }, { education: null, height: null, maritalStatus: null, nickName: null, weight: null }],
+    ['no record', null, null],
+    ['no record', undefined, null],
+    ['no record', '', null],
+    ['no record', [{ id: 7 }], null],
+  ])('own profile: %s', (_, data, want) => {
+    expect(readOwnProfile(data)).toStrictEqual(want)
+  })
+
+  it.each([
+    ['bounds as text, 不限 and 0 kept', { beginAge: '25', endAge: '不限', beginHeight: 0, endHeight: '170', beginWeight: 50, endWeight: '0' }, { beginAge: 25, endAge: '不限', beginHeight: 0, endHeight: 170, beginWeight: 50, endWeight: 0 }],
+    ['codes as text, 0 kept', { education: '0', educationDesc: '不限', maritalStatus: '2', buyCarStatus: 0 }, { education: 0, educationDesc: '不限', maritalStatus: 2, buyCarStatus: 0 }],
+    ['places and occupation as sent', { registerAddress: '不限-不限', registerAddressCode: '0', occupation: '不限' }, { registerAddress: '不限-不限', registerAddressCode: '0', occupation: '不限' }],
+    ['null and missing stay unset', { beginAge: null, education: null }, { beginAge: null, education: null }],
+    ['what cannot be read is nothing', { beginAge: '25岁', smokeStatus: '' }, { beginAge: null, smokeStatus: null }],
+    ['no record', null, null],
+  ])('criteria: %s', (_, data, want) => {
+    expect(readCriteria(data)).toStrictEqual(want)
   })
 
   it.each([

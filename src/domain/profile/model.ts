@@ -3,18 +3,156 @@
 // names (the forms and the 我的 tab draw them as they come); odd parts read as "nothing".
 import type { AccountDetail, AlbumPhoto, PersonalData } from '@/api/types'
 import { positiveIdText } from '@/platform'
-import { flagIs } from '@/domain/decode'
+import { flagIs, isRecord, numberOrUndefined } from '@/domain/decode'
 import type { Counters } from '@/domain/notice/badge'
-import type { Profile } from './basicInfo'
-import { firstList, occupationNames, optionList } from './optionCodes'
+import { ANY_TEXT, codeOf, firstList, occupationNames, optionList } from './optionCodes'
 
 export type { AccountDetail, AlbumPhoto, PersonalData }
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** The own account record (basic information, criteria, switches); null when the reply carried none. */
-export function readRecord(data: unknown): Profile | null {
-  return isObject(data) ? data : null
+// A field of the two own records is absent or null while never filled; 0 is a value (不限 in the
+// criteria). Codes arrive as numbers or digit text and read as integers; what cannot be read is null.
+type Code = number | null
+type Text = string | null
+
+/** The own account record as the basic-information forms read it; its other fields come as they were sent. */
+export interface OwnProfile {
+  nickName?: Text
+  /** a review status: 1 under review, 2 approved, 3 rejected */
+  nickNameStatus?: Code
+  sex?: Code
+  age?: number | null
+  constellationDesc?: Text
+  education?: Code
+  educationDesc?: Text
+  /** 0 locks the education against edits */
+  isCanUpdateEducation?: Code
+  height?: number | null
+  weight?: number | null
+  monthlyIncome?: Code
+  monthlyIncomeDesc?: Text
+  /** "省-市" */
+  registerAddress?: Text
+  registerAddressCode?: Text
+  homeAddress?: Text
+  homeAddressCode?: Text
+  /** the name itself */
+  occupation?: Text
+  /** its row in the occupation list */
+  occupationIndex?: Code
+  /** 0 locks the occupation against edits */
+  isCanUpdateOccupation?: Code
+  maritalStatus?: Code
+  maritalStatusDesc?: Text
+  expectMarryTime?: Code
+  expectMarryTimeDesc?: Text
+  isHaveChildren?: Code
+  isHaveChildrenDesc?: Text
+  /** the code of the nationality list's entry */
+  nationality?: Code
+  nationalityDesc?: Text
+  buyHouseStatus?: Code
+  buyHouseStatusDesc?: Text
+  buyCarStatus?: Code
+  buyCarStatusDesc?: Text
+  drinkStatus?: Code
+  drinkStatusDesc?: Text
+  smokeStatus?: Code
+  smokeStatusDesc?: Text
+  [field: string]: unknown
+}
+
+/** A range bound of the criteria: a number, 0 or the text "不限" for any. */
+export type Bound = number | typeof ANY_TEXT | null
+
+/** The own mate criteria; its other fields come as they were sent. */
+export interface MateCriteria {
+  beginAge?: Bound
+  endAge?: Bound
+  beginHeight?: Bound
+  endHeight?: Bound
+  beginWeight?: Bound
+  endWeight?: Bound
+  education?: Code
+  educationDesc?: Text
+  monthlyIncome?: Code
+  monthlyIncomeDesc?: Text
+  /** "省-市", or "不限-不限" */
+  registerAddress?: Text
+  registerAddressCode?: Text
+  homeAddress?: Text
+  homeAddressCode?: Text
+  /** the name, or "不限" */
+  occupation?: Text
+  occupationIndex?: Code
+  maritalStatus?: Code
+  maritalStatusDesc?: Text
+  expectMarryTime?: Code
+  expectMarryTimeDesc?: Text
+  isHaveChildren?: Code
+  isHaveChildrenDesc?: Text
+  buyHouseStatus?: Code
+  buyHouseStatusDesc?: Text
+  buyCarStatus?: Code
+  buyCarStatusDesc?: Text
+  drinkStatus?: Code
+  drinkStatusDesc?: Text
+  smokeStatus?: Code
+  smokeStatusDesc?: Text
+  [field: string]: unknown
+}
+
+const text = (v: unknown): Text => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null)
+const quantity = (v: unknown): number | null => (typeof v === 'string' || typeof v === 'number' ? (numberOrUndefined(v) ?? null) : null)
+const bound = (v: unknown): Bound => (v === ANY_TEXT ? ANY_TEXT : codeOf(v))
+
+const CODED = ['education', 'monthlyIncome', 'maritalStatus', 'expectMarryTime', 'isHaveChildren', 'buyHouseStatus', 'buyCarStatus', 'drinkStatus', 'smokeStatus'] as const
+const SHARED = {
+  ...Object.fromEntries(CODED.flatMap((f) => [[f, codeOf], [`${f}Desc`, text]])),
+  registerAddress: text,
+  registerAddressCode: text,
+  homeAddress: text,
+  homeAddressCode: text,
+  occupation: text,
+  occupationIndex: codeOf,
+}
+
+const PROFILE_FIELDS: Record<string, (v: unknown) => unknown> = {
+  ...SHARED,
+  nickName: text,
+  nickNameStatus: codeOf,
+  sex: codeOf,
+  age: quantity,
+  constellationDesc: text,
+  isCanUpdateEducation: codeOf,
+  isCanUpdateOccupation: codeOf,
+  height: quantity,
+  weight: quantity,
+  nationality: codeOf,
+  nationalityDesc: text,
+}
+
+const CRITERIA_FIELDS: Record<string, (v: unknown) => unknown> = {
+  ...SHARED,
+  ...Object.fromEntries(['beginAge', 'endAge', 'beginHeight', 'endHeight', 'beginWeight', 'endWeight'].map((f) => [f, bound])),
+}
+
+/** The record with its known fields read; absent fields stay absent, null stays null. */
+function decodeFields(data: Record<string, unknown>, fields: Record<string, (v: unknown) => unknown>): Record<string, unknown> {
+  const out = { ...data }
+  for (const [f, read] of Object.entries(fields)) if (data[f] !== undefined) out[f] = data[f] === null ? null : read(data[f])
+  return out
+}
+
+/** The own account record; null when the reply carried none. */
+export function readOwnProfile(data: unknown): OwnProfile | null {
+  return isRecord(data) ? decodeFields(data, PROFILE_FIELDS) : null
+}
+
+/** The own mate criteria; null when the reply carried none. */
+export function readCriteria(data: unknown): MateCriteria | null {
+  return isRecord(data) ? decodeFields(data, CRITERIA_FIELDS) : null
 }
 
 /** The viewed member's profile record; null when the reply carried none. */
