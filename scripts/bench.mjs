@@ -60,6 +60,16 @@ const BUDGETS = [
   { key: 'exitFrame', label: 'heartbeat exit: longest frame', budget: 50 },
   { key: 'tapInp', label: 'heartbeat tap: INP', budget: 100 },
   { key: 'tapDelay', label: 'heartbeat tap: input delay', budget: 20 },
+  // a phone's screen (device pixel ratio 3): a tap 1 s after the picture, and one once the page has been quiet
+  { key: 'tapSoonInp', label: 'tap at dpr 3, 1 s after: INP', budget: 65 },
+  { key: 'tapSoonDelay', label: 'tap at dpr 3, 1 s after: input delay', budget: 10 },
+  { key: 'tapSoonWork', label: 'tap at dpr 3, 1 s after: processing' },
+  { key: 'tapSoonPaint', label: 'tap at dpr 3, 1 s after: presentation' },
+  { key: 'tapQuietInp', label: 'tap at dpr 3, once quiet: INP', budget: 65 },
+  { key: 'tapQuietDelay', label: 'tap at dpr 3, once quiet: input delay', budget: 10 },
+  { key: 'tapQuietWork', label: 'tap at dpr 3, once quiet: processing' },
+  { key: 'tapQuietPaint', label: 'tap at dpr 3, once quiet: presentation' },
+  { key: 'afterPictureTask', label: 'dpr 3, 2 s after the picture: longest task', budget: 25 },
   { key: 'appendTask', label: 'moment page append: longest task', budget: 50 },
   // Lighthouse's mobile preset: 150 ms RTT, 1.6 Mbps down, 4x CPU (simulated)
   { key: 'phoneGuestScore', label: 'phone network, home guest: score', budget: 97, atLeast: true },
@@ -79,10 +89,10 @@ const BUDGETS = [
 const TRACE_CATEGORIES = ['toplevel', 'loading', 'blink.user_timing', ...(EXPLAIN ? EXPLAIN_CATEGORIES : [])]
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 
-async function openPage(browser, { member }) {
+async function openPage(browser, { member, dpr = 2 }) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: dpr,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
@@ -254,12 +264,35 @@ function watchInteractions() {
 }
 
 /**
- * A member taps "心动" soon after the top card's picture is in: the interaction's duration (INP,
- * from the touch to the next paint after its handlers) and its input delay (from the touch until its
- * first handler runs, the time something else held the main thread).
+ * Notes the last moment a task of 20 ms or more held the main thread: a 5 ms timer that comes late
+ * by more than that was held up. Stopped before the tap, so it never shares the tap's frames.
  */
-async function heartbeatTap(browser, dir) {
-  const { context, page, cdp } = await openPage(browser, { member: true })
+function watchQuiet() {
+  window.__quietSince = performance.now()
+  let last = performance.now()
+  window.__quietTimer = setInterval(() => {
+    const now = performance.now()
+    if (now - last > 25) window.__quietSince = now
+    last = now
+  }, 5)
+}
+
+/** Waits in the page for the picture of the top card to be decoded, and marks it. */
+async function topPicture(page) {
+  await appears(page, '.recommend__card img')
+  while (!(await page.evaluate(() => [...document.querySelectorAll('.recommend__card img')].some((i) => i.complete && i.naturalWidth)))) await sleep(20)
+  await page.evaluate(() => performance.mark('bench-picture'))
+}
+
+/**
+ * A member taps "心动" on the top card: the interaction's duration (INP, from the touch to the next
+ * paint after its handlers) and its phases: input delay (from the touch until its first handler runs,
+ * the time something else held the main thread), processing (the handlers) and presentation (until
+ * the frame is drawn). `when` is `soon` (TAP_AFTER ms after the picture) or `quiet` (once no task of
+ * 20 ms or more has run for 1.5 s).
+ */
+async function heartbeatTap(browser, dir, { dpr = 2, when = 'soon' } = {}) {
+  const { context, page, cdp } = await openPage(browser, { member: true, dpr })
   try {
     await context.addInitScript(watchInteractions)
     if (SAMPLE) {
@@ -269,11 +302,17 @@ async function heartbeatTap(browser, dir) {
     }
     const run = async () => {
       await page.goto(`${ORIGIN}/#/pages/index/index`)
-      await appears(page, '.recommend__card img')
-      while (!(await page.evaluate(() => [...document.querySelectorAll('.recommend__card img')].some((i) => i.complete && i.naturalWidth)))) await sleep(20)
-      await page.evaluate(() => performance.mark('bench-picture'))
+      await topPicture(page)
       await appears(page, '[aria-label="心动"]')
-      await sleep(TAP_AFTER)
+      if (when === 'quiet') {
+        await page.evaluate(watchQuiet)
+        const until = Date.now() + 20_000
+        while ((await page.evaluate(() => performance.now() - window.__quietSince)) < 1500) {
+          if (Date.now() > until) throw new Error('bench: the home tab never stayed quiet for 1.5 s')
+          await sleep(100)
+        }
+        await page.evaluate(() => clearInterval(window.__quietTimer))
+      } else await sleep(TAP_AFTER)
       const box = await heartbeatBox(page)
       const tap = await page.evaluate(() => {
         performance.mark('bench-tap')
@@ -290,7 +329,7 @@ async function heartbeatTap(browser, dir) {
       const [from, to] = [mark('bench-picture'), mark('bench-tap') + 200_000]
       const tasks = mainThreadTasks(trace).filter((t) => t.ts >= from && t.ts <= to)
       const profile = SAMPLE ? (await cdp.send('Profiler.stop')).profile : null
-      explainTasks({ trace, profile, tasks, thread: mainThread(trace.traceEvents), dir, label: 'before the tap' })
+      explainTasks({ trace, profile, tasks, thread: mainThread(trace.traceEvents), dir, label: `before the tap (dpr ${dpr}, ${when})` })
       // every task around the tap, so the one the touch waited behind shows whatever its length
       const around = mainThreadTasks(trace).filter((t) => t.ts >= from + (to - from) - 400_000 && t.ts <= to)
       const at = mark('bench-tap')
@@ -303,10 +342,37 @@ async function heartbeatTap(browser, dir) {
     if (!longest) throw new Error('bench: the heartbeat tap left no event timing')
     const same = (longest.type === 'event' ? timed.filter((e) => e.id === longest.id) : [longest]).sort((a, b) => a.start - b.start)
     const first = same[0] ?? longest
+    const handled = Math.max(...same.map((e) => e.pe))
     if (VERBOSE) {
-      console.log(`  tap events (name: delay / handlers / duration ms): ${same.map((e) => `${e.name}: ${Math.round(e.ps - e.start)} / ${(e.pe - e.ps).toFixed(1)} / ${Math.round(e.dur)}`).join(', ')}`)
+      console.log(`  tap events, dpr ${dpr}, ${when} (name: delay / handlers / duration ms): ${same.map((e) => `${e.name}: ${Math.round(e.ps - e.start)} / ${(e.pe - e.ps).toFixed(1)} / ${Math.round(e.dur)}`).join(', ')}`)
     }
-    return { inp: longest.dur, delay: first.ps - first.start }
+    return {
+      inp: longest.dur,
+      delay: first.ps - first.start,
+      work: handled - first.ps,
+      paint: Math.max(0, longest.start + longest.dur - handled),
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The 2 s after the top card's picture is in, no tap given: the longest main-thread task. */
+async function afterPicture(browser) {
+  const { context, page } = await openPage(browser, { member: true, dpr: 3 })
+  try {
+    const { trace } = await traced(browser, page, async () => {
+      await page.goto(`${ORIGIN}/#/pages/index/index`)
+      await topPicture(page)
+      await sleep(2000)
+    })
+    const at = trace.traceEvents.find((e) => e.name === 'bench-picture')?.ts ?? 0
+    const tasks = mainThreadTasks(trace).filter((t) => t.ts >= at && t.ts <= at + 2_000_000)
+    if (VERBOSE) {
+      const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5)
+      console.log(`  longest tasks after the picture (start ms after it: duration ms): ${top.map((t) => `${Math.round((t.ts - at) / 1000)}: ${t.dur.toFixed(1)}`).join(', ')}`)
+    }
+    return { task: longestTask(tasks) }
   } finally {
     await context.close()
   }
@@ -423,6 +489,12 @@ async function main() {
         if (ONLY.has('tap')) {
           const tap = await heartbeatTap(browser, dists[d])
           Object.assign(row, { tapInp: tap.inp, tapDelay: tap.delay })
+          for (const when of ['soon', 'quiet']) {
+            const t = await heartbeatTap(browser, dists[d], { dpr: 3, when })
+            const key = when === 'soon' ? 'tapSoon' : 'tapQuiet'
+            Object.assign(row, { [`${key}Inp`]: t.inp, [`${key}Delay`]: t.delay, [`${key}Work`]: t.work, [`${key}Paint`]: t.paint })
+          }
+          row.afterPictureTask = (await afterPicture(browser)).task
         }
         if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
         if (ONLY.has('phone')) Object.assign(row, await phoneNetwork(chromePath, `${dists[d].replace(/[^\w.-]+/g, '_')}-${run}`))
