@@ -61,6 +61,24 @@ describe('member record', () => {
     expect(user.nickName).toBe('新名')
   })
 
+  it('setState writes only what changed: the same record again leaves the store and its entry untouched', () => {
+    const user = useUserStore()
+    const record = { nickName: '小萤', albums: [{ url: 'a.jpg', status: 1 }], interestLabel: null, sex: 0 }
+    user.setState(record)
+    let writes = 0
+    user.$subscribe(() => writes++, { flush: 'sync' })
+    user.setState(structuredClone(record))
+    expect(writes).toBe(0)
+    for (const changed of [{ sex: 2 }, { albums: [{ url: 'a.jpg', status: 2 }] }, { interestLabel: [] }, { extra: undefined }]) {
+      user.setState({ ...structuredClone(record), ...changed })
+      Object.assign(record, changed)
+    }
+    expect(writes).toBe(4)
+    expect(user.albums).toEqual([{ url: 'a.jpg', status: 2 }])
+    expect('extra' in user.$state).toBe(true)
+    expect((getStorageSync(STORE_KEY) as { user: Record<string, unknown> }).user.sex).toBe(2)
+  })
+
   it('clearUser leaves exactly the initial form and clears the sign-in keys', () => {
     const user = useUserStore()
     const local = useLocalUserStore()

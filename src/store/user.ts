@@ -54,17 +54,34 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** Whether two values of a reply (plain data: values, arrays, records) are the same. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  if (ka.length !== kb.length) return false
+  const ra = toRaw(a) as Record<string, unknown>
+  const rb = b as Record<string, unknown>
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData(ra[k], rb[k]))
+}
+
 const defineUser = defineStore('user', {
   state: (): AccountDetail => restoredState('user', initialAccount()),
   actions: {
     /** Copies every field of the record in; fields it lacks keep their values. */
     setState(record?: Record<string, unknown> | null) {
       if (!isRecord(record)) return
+      const current = toRaw(this.$state) as Record<string, unknown>
+      // only what changed is written: each write wakes the persisting watcher, which walks the whole
+      // record, and a reload usually brings the record as it was
+      const changed = Object.entries(record).filter(([k, v]) => k !== '__proto__' && !(k in current && sameData(current[k], v)))
+      if (!changed.length) return
       const added: string[] = []
       this.$patch((s) => {
         const rec = s as Record<string, unknown>
-        for (const [k, v] of Object.entries(record)) {
-          if (k === '__proto__') continue
+        for (const [k, v] of changed) {
           if (!(k in rec)) added.push(k)
           rec[k] = v
         }

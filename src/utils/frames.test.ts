@@ -20,3 +20,20 @@ it('frameApart waits out the running task, then a frame; its cancel holds in eit
   await vi.advanceTimersByTimeAsync(100)
   expect(ran).toEqual(['whole'])
 })
+
+it('a queued drawing piece waits while input is pending, then runs', async () => {
+  const { queueFrameStep } = await import('./frames')
+  let pending = true
+  vi.stubGlobal('navigator', { ...navigator, scheduling: { isInputPending: () => pending } })
+  try {
+    const ran: string[] = []
+    queueFrameStep(() => ran.push('piece'))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([])
+    pending = false
+    await vi.advanceTimersByTimeAsync(40)
+    expect(ran).toEqual(['piece'])
+  } finally {
+    vi.unstubAllGlobals()
+  }
+})

@@ -53,6 +53,13 @@ export function afterFrame(fn: () => void): () => void {
   return waitTwice(frameWait, taskWait, fn)
 }
 
+/** Whether a touch or key waits for the main thread, where the browser can tell. */
+export function inputPending(): boolean {
+  if (typeof navigator === 'undefined') return false
+  const scheduling = (navigator as Navigator & { scheduling?: { isInputPending?: () => boolean } }).scheduling
+  return !!scheduling?.isInputPending?.()
+}
+
 let stepping = false
 
 function runSteps(): void {
@@ -61,6 +68,8 @@ function runSteps(): void {
   // the piece changes the page after the frame, so its drawing is laid out in the next one, apart from it
   afterFrame(() => {
     stepping = false
+    // a member's touch goes first: the piece waits for the frame after it
+    if (inputPending()) return runSteps()
     try {
       steps.shift()?.run()
     } finally {

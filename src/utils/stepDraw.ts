@@ -6,7 +6,7 @@
 // frame, so building and rendering never share a task, and a frame renders half a moment at most.
 // Lists render `rows.slice(0, drawer.count)`.
 import { reactive } from 'vue'
-import { afterFrame } from './frames'
+import { afterFrame, inputPending } from './frames'
 
 /** Rows added per frame: half a moment is about as much as a frame holds on a slow phone. */
 export const DRAW_STEP = 1
@@ -53,6 +53,7 @@ export function createStepDrawer(step = DRAW_STEP): StepDrawer {
       // are tasks apart
       cancel = afterFrame(() => {
         cancel = null
+        if (inputPending()) return drawer.follow(target)
         // a frame does one thing: renders the heads built in the last one, builds their tails,
         // renders those, or builds the next heads
         if (drawer.shown < drawer.count) drawer.shown = drawer.count
