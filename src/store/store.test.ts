@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -61,22 +61,31 @@ describe('member record', () => {
     expect(user.nickName).toBe('新名')
   })
 
-  it('setState writes only what changed: the same record again leaves the store and its entry untouched', () => {
+  it('setState writes the entry once per change, and not at all for the record as it was', () => {
     const user = useUserStore()
-    const record = { nickName: '小萤', albums: [{ url: 'a.jpg', status: 1 }], interestLabel: null, sex: 0 }
-    user.setState(record)
-    let writes = 0
-    user.$subscribe(() => writes++, { flush: 'sync' })
-    user.setState(structuredClone(record))
-    expect(writes).toBe(0)
-    for (const changed of [{ sex: 2 }, { albums: [{ url: 'a.jpg', status: 2 }] }, { interestLabel: [] }, { extra: undefined }]) {
-      user.setState({ ...structuredClone(record), ...changed })
-      Object.assign(record, changed)
+    const record = { nickName: '小萤', albums: [{ url: 'a.jpg', status: 1 }], interestLabel: null, sex: 0, height: 160, weight: 50 }
+    const setItem = vi.spyOn(Storage.prototype, 'setItem')
+    const writes = () => setItem.mock.calls.filter(([k]) => k === STORE_KEY).length
+    try {
+      user.setState(record)
+      expect(writes()).toBe(1)
+      user.setState(structuredClone(record))
+      expect(writes()).toBe(1)
+      for (const changed of [{ sex: 2 }, { albums: [{ url: 'a.jpg', status: 2 }] }, { interestLabel: [] }, { extra: undefined }]) {
+        user.setState({ ...structuredClone(record), ...changed })
+        Object.assign(record, changed)
+      }
+      expect(writes()).toBe(5)
+      // a change made outside the batch is still written at once
+      user.nickName = '小川'
+      expect(writes()).toBe(6)
+    } finally {
+      setItem.mockRestore()
     }
-    expect(writes).toBe(4)
     expect(user.albums).toEqual([{ url: 'a.jpg', status: 2 }])
     expect('extra' in user.$state).toBe(true)
-    expect((getStorageSync(STORE_KEY) as { user: Record<string, unknown> }).user.sex).toBe(2)
+    const saved = (getStorageSync(STORE_KEY) as { user: Record<string, unknown> }).user
+    expect([saved.sex, saved.nickName]).toEqual([2, '小川'])
   })
 
   it('clearUser leaves exactly the initial form and clears the sign-in keys', () => {
