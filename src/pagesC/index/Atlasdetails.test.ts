@@ -105,10 +105,14 @@ describe('Atlasdetails', () => {
     expect(kit.overlay).toEqual(['show 加载中', 'hide', 'show 加载中', 'hide', 'show 加载中', 'hide'])
   })
 
-  it('a refused first load draws nothing; an id that is not a plain number asks nothing', async () => {
+  it('a refused first load draws nothing, not even the follow banner or the back-to-top button; an id that is not a plain number asks nothing', async () => {
     server.use(http.get(api('/wonderful-atlas/detail'), () => fail(1, '内容不存在')))
+    follow = 1
     await open()
+    hook('onPageScroll', { scrollTop: 2000 })
+    await flushPromises()
     expect(w!.find('.ad__band').exists()).toBe(false)
+    expect([w!.find('.ad__follow').exists(), w!.find('.back-top').exists()]).toEqual([false, false])
     w!.unmount()
     asked = []
     await open({ id: '9 or 1=1' })
