@@ -6,6 +6,7 @@ import { api, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import { appHelpers } from '@/utils/globals'
 import { navLog } from '@/testkit/signinNav'
+import { kit } from '@/testkit/spies'
 import { settle } from '@/testkit/signinPage'
 import FriendCircle from './friendCircle.vue'
 
@@ -111,6 +112,18 @@ describe('one account’s moments', () => {
 
     const boss = await open({ ifShomw: 10 })
     expect(boss.findAll('.moment__more')).toHaveLength(0)
+  })
+
+  it('a guest: the link strip opens the web view and the photos their preview, with no gate', async () => {
+    const steward = { dynamicId: 5, accountId: 100000, isSys: 1, configLink: 'https://a.example/p', configContent: '看看', imgs: ['https://img.example/a.jpg'] }
+    server.use(http.get(api('/lockLock/myList'), () => ok({ list: [steward] })))
+    const w = await open({})
+    const opened = vi.spyOn(w.vm.$refs.hello as { open(): void }, 'open')
+    await w.find('.moment__link').trigger('click')
+    await w.find('.photo-grid__cell').trigger('click')
+    expect(navLog).toEqual([`navigateTo /pagesC/index/webview?url=${encodeURIComponent('https://a.example/p')}`])
+    expect(kit.previews).toHaveLength(1)
+    expect(opened).not.toHaveBeenCalled()
   })
 
   it('a guest: one gate per tap, the card as well as its controls; nothing at all from a shared link', async () => {

@@ -57,7 +57,7 @@ describe('moment card', () => {
   it('photos first, then the video; system moments carry the badge and the link bar but no more control', () => {
     const w = mountCard(base({ imgs: ['https://img.example/a.jpg'], video }))
     const order = w.findAll('.moment > *, .moment__tail > *').map((el) => el.classes()[0])
-    expect(order.indexOf('photo-grid')).toBeLessThan(order.indexOf('moment__video'))
+    expect(order.indexOf('moment__photos')).toBeLessThan(order.indexOf('moment__video'))
     expect(w.find('.moment__official').exists()).toBe(false)
     expect(w.find('.moment__more').exists()).toBe(true)
 
@@ -82,14 +82,16 @@ describe('moment card', () => {
     }
   })
 
-  it('a tap on a control is not a tap on the card; a tap on the text is; every tap selects the moment', async () => {
+  it('a tap on a control, a photo or the link bar is not a tap on the card; a tap on the text is; every tap selects the moment', async () => {
     setStorageSync('token', 't')
-    const w = mountCard(base({ video }))
+    const w = mountCard(base({ video, imgs: ['https://img.example/a.jpg'] }))
     await w.find('.moment__text').trigger('click')
-    await w.find('.moment__video-tap').trigger('click')
-    await w.find('.moment__more').trigger('click')
+    for (const control of ['.moment__video-tap', '.moment__more', '.photo-grid__cell']) await w.find(control).trigger('click')
     expect(w.emitted('tap')).toHaveLength(1)
-    expect(w.emitted('select')).toHaveLength(3)
+    expect(w.emitted('select')).toHaveLength(4)
+    const sys = mountCard(base({ isSys: 1, configLink: 'https://a.example/p' }))
+    await sys.find('.moment__link').trigger('click')
+    expect([sys.emitted('tap'), sys.emitted('select')]).toEqual([undefined, [[sys.props('moment')]]])
   })
 
   it('guest look: the video is locked; the video, like, more and share taps ask for the gate; the link bar opens for anyone', async () => {
