@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { installMediaChooser, localFileFrom, type ChooseImageOptions } from '@/platform'
+import { installMediaChooser, localFileFrom, setStorageSync, type ChooseImageOptions } from '@/platform'
 import { kit, resetKitSpies } from '@/testkit/spies'
 import { appHelpers } from '@/utils/globals'
 import Form from './DocumentForm.vue'
@@ -14,7 +14,9 @@ let chooser: ChooseImageOptions[]
 let picked: number
 let sent: Record<string, unknown>[]
 let hold: Promise<void> | null
+let tokens: (string | null)[]
 beforeEach(() => {
+  tokens = []
   resetKitSpies()
   chooser = []
   sent = []
@@ -27,7 +29,8 @@ beforeEach(() => {
   })
   let n = 0
   server.use(
-    http.post(api('/file/upload'), async () => {
+    http.post(api('/file/upload'), async ({ request }) => {
+      tokens.push(request.headers.get('token'))
       const mine = ++n
       if (hold) await hold
       return ok(`https://img.example/${mine}.jpg`)
@@ -101,6 +104,22 @@ describe('permit and passport forms', () => {
     await flushPromises()
     expect(sent).toHaveLength(1)
     vi.useRealTimers()
+  })
+
+  it('fields named by placeholder only, with no visible label; the uploads of a signed-in member carry no token', async () => {
+    setStorageSync('token', 'mock-token-100001')
+    const w = open('passport')
+    const fields = w.findAll('input')
+    expect(fields.map((f) => [f.attributes('placeholder'), f.attributes('aria-label')])).toEqual([
+      ['请输入本人真实姓名', '真实姓名'],
+      ['请输入您本人护照证件号', '证件号码'],
+    ])
+    expect(w.find('.id-fields').text()).toBe('')
+    picked = 2
+    await photos(w).popupStyle(1)
+    await photos(w).popupStyle(2)
+    await flushPromises()
+    expect(tokens).toEqual([null, null, null])
   })
 
   it('without a name or a photo "提交" does nothing', async () => {
