@@ -144,14 +144,38 @@ describe('booking outcomes', () => {
     expect(posted).toEqual([])
   })
 
-  it('the paid order that cannot be fetched after paying offers to load it again', async () => {
+  it('after paying, the form stays until the order record is in; only a failed load says so, and 重新加载 brings the record', async () => {
     teacher(99, 0)
     installPayment(async () => ({ errMsg: 'requestPayment:ok' }))
-    server.use(http.get(api('/phone-order/detailByOrderId'), () => fail(1, '订单不存在')), { once: true } as never)
+    let release!: () => void
+    let refuse = false
+    server.use(
+      http.get(api('/phone-order/detailByOrderId'), async ({ request }) => {
+        await new Promise<void>((r) => (release = r))
+        if (refuse) return fail(1, '订单不存在')
+        return ok({ ...db.phoneOrders.at(-1), id: new URL(request.url).searchParams.get('id'), name: '王老师' })
+      }),
+    )
     const w = await openForm()
     await fill(w)
     await submit(w)
-    expect(w.text()).toContain('支付成功，订单详情暂未取到')
+    // the record is on its way
+    expect(w.find('#booking-phone').exists()).toBe(true)
+    expect(w.text()).not.toContain('订单详情暂未取到')
+    expect(w.find('.booking__submit').attributes('disabled')).toBeDefined()
+    refuse = true
+    release()
+    await flushPromises()
+    expect(w.find('.booking__missing').text()).toBe('支付成功，订单详情暂未取到重新加载')
+    expect(kit.toasts).toContain('订单不存在')
     expect(db.phoneOrders.at(-1)?.status).toBe(0)
+
+    refuse = false
+    await w.find('.booking__retry').trigger('click')
+    release()
+    await flushPromises()
+    expect(w.find('.booking__missing').exists()).toBe(false)
+    expect(w.find('.booking__heading').text()).toBe('订单详情')
+    expect((w.vm as any).index).toBe(2)
   })
 })
