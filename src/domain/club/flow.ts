@@ -68,7 +68,9 @@ export const loadClubTeaser = (signedIn: boolean): Promise<ClubTeaser | null> =>
   drawn(signedIn ? getVipClubFirst() : getVipClubFirstGuest(), clubTeaserOf)
 
 /** The member centre's banners of one tab. */
-export const loadBanners = (addressType: number): Promise<Banner[] | null> => drawn(bannerListByMiniApp({ addressType }), bannersOf)
+/** A banner place's banners: none when the reply carries none; null only when no reply came. */
+export const loadBanners = (addressType: number): Promise<Banner[] | null> =>
+  drawn(bannerListByMiniApp({ addressType }), (data) => bannersOf(data) ?? [])
 
 /** One page of a club category's members (the paged list reads the reply). */
 export const clubMembersPage = (type: string, current: number, size: number) => getVipClubByType({ current, size, type })

@@ -55,6 +55,34 @@ describe('member centre', () => {
     w.unmount()
   })
 
+  it('the banners loop with dots and stay put; a tab whose reply carries no banners shows none, a lost reply keeps them', async () => {
+    const banner = (n: number) => ({ path: `https://img.example/${n}.jpg`, type: 1, url: 'https://example.com' })
+    const replies: Record<string, () => Response> = {
+      '4': () => ok([banner(1), banner(2)]),
+      '5': () => fail(1, '暂无广告'),
+    }
+    server.use(
+      http.get(api('/banner/listByMiniApp'), ({ request }) => replies[new URL(request.url).searchParams.get('addressType')!]()),
+      http.get(api('/vipClub/getVipMoneyConfig'), () => ok(price(598))),
+    )
+    const w = mount(Centre, { global })
+    await flushPromises()
+    const swipe = w.findComponent({ name: 'van-swipe' })
+    expect(swipe.props()).toMatchObject({ loop: true, showIndicators: true, autoplay: 0 })
+    expect(w.findAll('.center__banner')).toHaveLength(2)
+    await w.findAll('.center__tab')[1].trigger('click')
+    await flushPromises()
+    expect(w.find('.center__swipe').exists()).toBe(false)
+
+    replies['5'] = () => Response.error()
+    await w.findAll('.center__tab')[0].trigger('click')
+    await flushPromises()
+    await w.findAll('.center__tab')[1].trigger('click')
+    await flushPromises()
+    expect(w.findAll('.center__banner')).toHaveLength(2)
+    w.unmount()
+  })
+
   it.each([
     ['paid', () => ok(FIELDS), 'requestPayment:ok', ['支付成功']],
     ['cancelled', () => ok(FIELDS), 'requestPayment:fail cancel', []],
