@@ -1,5 +1,5 @@
-// The app's small pictograms (field icons, verification badges, privilege and step icons, the
-// home tab's service tiles), drawn from Lucide's icons in the app's colours and written under
+// The app's small pictograms (field icons, verification and membership badges, privilege and step
+// icons, the home tab's service tiles), drawn from Lucide's icons in the app's colours and written under
 // src/static with the names the pages use. Run `npm run pictograms` after changing the table or the accent.
 import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -61,6 +61,8 @@ const LOOKS = {
   // a consultation step: white on the accent once reached, on grey before
   stepOn: (icon, c) => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${c.accent}"/>${placed(icon('#fff'), 12, 12, 24)}`),
   stepOff: (icon) => svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${STEP_OFF}"/>${placed(icon('#fff'), 12, 12, 24)}`),
+  // a membership badge: white on an accent pill, the VIP badge's size
+  pill: (icon, c) => svg(64, 28, `<rect width="64" height="28" rx="14" fill="${c.accent}"/>${placed(icon('#fff'), 22, 4, 20)}`),
   // a service group: white on a pink disc in a pale halo
   group: (icon) =>
     svg(96, 96, `<circle cx="48" cy="48" r="44" fill="${PINK}" opacity=".18"/><circle cx="48" cy="48" r="32" fill="${PINK}"/>${placed(icon('#fff'), 30, 30, 36)}`),
@@ -105,6 +107,8 @@ export const PICTOGRAMS = [
     [`profile/badge-${key}.svg`, 'badgeOff', icon],
     [`profile/badge-${key}-on.svg`, 'badgeOn', icon],
   ]),
+  ['club/diamond_badge.svg', 'pill', 'gem'],
+  ['club/mask.svg', 'field', 'venetian-mask'],
   ['verify/privilege-date.svg', 'privilege', 'heart-handshake'],
   ['verify/privilege-verified.svg', 'privilege', 'badge-check'],
   ['verify/privilege-filter.svg', 'privilege', 'sliders-horizontal'],

@@ -144,6 +144,19 @@ describe('masked-profile switches', () => {
     w.unmount()
   })
 
+  it.each([
+    [{ isDiamondVip: 1, isOnlyVipView: 1 }, 'static/club/diamond_badge.svg', '钻石会员'],
+    [{ isVip: 1, isDiamondVip: 1, isCommission: 1 }, 'static/home/vip_badge.svg', 'VIP'],
+  ])('a card of %j wears its own badge, and a masked avatar the mask picture', async (record, file, alt) => {
+    server.use(http.get(api('/account/detail'), () => ok(record)))
+    const w = mount(Masked, { global })
+    await flushPromises()
+    const badge = w.find('.masked__badge')
+    expect([badge.attributes('src'), badge.attributes('alt')]).toEqual([cos(file), alt])
+    expect(w.find('img.masked__mask').attributes()).toMatchObject({ src: cos('static/club/mask.svg'), alt: '蒙面' })
+    w.unmount()
+  })
+
   it('a flip whose reload gets no reply either goes back to the last position the server gave', async () => {
     let down = false
     server.use(
