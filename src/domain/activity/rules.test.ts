@@ -38,7 +38,7 @@ describe('activity rules', () => {
   it.each([
     [{ status: 1, join: 0 }, { open: true, control: 'signUp' }],
     [{ status: 1, join: 1 }, { open: true, control: 'joined' }],
-    [{ status: 1, join: 7 }, { open: true, control: null }],
+    [{ status: 1, join: 7 }, { open: false, title: '', sub: '', control: null }],
     [{ status: 2, join: 0 }, { title: '活动名额已报满', control: 'full' }],
     [{ status: 3, join: 0 }, { title: '活动报名截止', control: 'butler' }],
     [{ status: '4', join: 1 }, { title: '活动报名截止', control: 'joined' }],

@@ -87,13 +87,16 @@ const NOTICES: Record<number, [string, string]> = {
   5: ['活动结束', '请关注近期最新活动哦～'],
 }
 
+// open sign-up with a sign-up state the page does not know: the card is there and holds nothing
+const EMPTY_CARD: BarCard = { open: false, title: '', sub: '', control: null }
+
 /** The bottom bar's card by state and sign-up; null: the share button stands alone. */
 export function barCard(d: { status?: unknown; join?: unknown } | null | undefined): BarCard | null {
   if (!d) return null
   const status = numberOf(d.status)
   const join = numberOf(d.join)
   const known = join === 0 || join === 1
-  if (status === 1) return { open: true, title: '', sub: '', control: join === 0 ? 'signUp' : join === 1 ? 'joined' : null }
+  if (status === 1) return known ? { open: true, title: '', sub: '', control: join === 0 ? 'signUp' : 'joined' } : EMPTY_CARD
   const notice = NOTICES[status]
   if (!notice) return null
   let control: BarControl = null

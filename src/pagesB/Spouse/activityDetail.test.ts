@@ -189,11 +189,12 @@ describe('sign-up outcomes', () => {
 })
 
 describe('the page', () => {
-  it('shows the description sanitised, and the overlay ends when the detail gets no reply', async () => {
+  it('shows the description sanitised and selectable, and the overlay ends when the detail gets no reply', async () => {
     const w = await open(301, { content: '<p onclick="steal()">介绍</p><script>steal()</script><img src="x.png" onerror="steal()">' })
     const html = w.find('.act-detail__content').html()
     expect(html).toContain('介绍')
     expect(html).not.toMatch(/onclick|onerror|<script/)
+    expect(w.find('.act-detail__content').classes()).toContain('rich-text--select')
     w.unmount()
     wrapper = null
 
@@ -213,6 +214,7 @@ describe('the page', () => {
     [{ status: 2, join: 0 }, 'full', /活动名额已报满/],
     [{ status: 4, join: 0 }, 'butler', /活动报名截止/],
     [{ status: 5, join: 1 }, 'joined', /活动结束/],
+    [{ status: 1, join: 2, copyWritingNum: 12, copyWriting: '人想参加' }, 'none', /^分享$/],
   ])('bottom bar for %o', async (patch, control, text) => {
     const w = await open(301, patch)
     expect(w.find('.act-detail__card').attributes('data-card')).toBe(control)
