@@ -96,6 +96,13 @@ describe('the lists', () => {
     expect(kit.overlay[kit.overlay.length - 1]).toBe('hide')
   })
 
+  it('an empty activity list shows the empty-state picture with "-THE END-" under it', async () => {
+    server.use(http.get(api('/activity/getList'), () => ok({ list: [] })))
+    const w = await open()
+    expect(w.findAll('.dome__empty, .dome__footer').map((e) => (e.classes('dome__empty') ? 'picture' : 'footer'))).toEqual(['picture', 'footer'])
+    expect(w.find('.dome__footer').text()).toBe('-THE END-')
+  })
+
   it('a failed page leaves no loading footer and is asked again', async () => {
     const w = await open()
     server.use(http.get(api('/activity/getList'), () => Response.error()))
