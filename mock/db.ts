@@ -1,7 +1,7 @@
 // The stand-in's seeded world: members, moments, banners, teachers, activities, notices.
 // Built from a fixed seed so every run (and every test) sees the same world; `reset()` rebuilds it.
 import names from './seed-names.json'
-import { seedNotices } from './data/notices'
+import { seedManyNotices, seedNotices } from './data/notices'
 import { pinVerifications, type VerifyInvite } from './data/verified'
 import { seedActivities, seedSignUps, type SignUpRow } from './data/activity'
 import { seedPhoneOrders, seedTeachers, type PhoneOrder } from './data/teachers'
@@ -508,7 +508,8 @@ function build() {
     },
     teachers,
     activities,
-    notices: seedNotices(FIRST_ID, NOW.getTime(), IMG),
+    // 100002 has three pages of notices to pull back through
+    notices: [...seedNotices(FIRST_ID, NOW.getTime(), IMG), ...seedManyNotices(FIRST_ID + 1, NOW.getTime(), IMG, 230)],
     heartbeats,
     visits,
     uninterested: [] as { from: number; to: number }[],

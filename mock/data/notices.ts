@@ -1,5 +1,6 @@
 // System notices of the demo member: one of every jumpType, with the odd cases the notices page must
-// carry (no expandVO, items still under review, an unknown type), newest last as the server sends them.
+// carry (no expandVO, items still under review, an unknown type), newest last as the server sends
+// them; and a long run for another member, more than one page.
 export interface NoticeExpand {
   title?: string
   isCanJump?: number
@@ -69,5 +70,22 @@ export function seedNotices(accountId: number, now: number, img: string): Notice
     // oldest first: the page scrolls to the newest at the end
     createTimeMill: now - (seeds.length - k) * 5 * hour,
     isRead: k < seeds.length - 4 ? 1 : 0,
+  }))
+}
+
+/** A long run of plain service messages, so the notices page can be paged back (ids from 2001). */
+export function seedManyNotices(accountId: number, now: number, img: string, count: number): NoticeRow[] {
+  const hour = 3600_000
+  return Array.from({ length: count }, (_, k) => ({
+    id: 2001 + k,
+    accountId,
+    jumpType: 0,
+    jumpId: 0,
+    content: `第${k + 1}条系统消息`,
+    headIcon: `${img}steward.svg`,
+    imgOrVideoUrl: '',
+    expandVO: { title: '萤川小管家' },
+    createTimeMill: now - (count - k) * hour,
+    isRead: k < count - 2 ? 1 : 0,
   }))
 }

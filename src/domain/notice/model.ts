@@ -1,4 +1,4 @@
-// The notice list reply, read once: its rows whatever the code, so the page draws what came.
+// The notice list reply, read once: its rows, objects only.
 import { isRecord } from '@/domain/decode'
 import type { Notice } from '@/api/types'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Notice } from '@/api/types'
-import { noticeTap, noticeView } from './rules'
+import { noticeTap, noticeView, withOlderNotices } from './rules'
 
 const n = (jumpType: number | undefined, expandVO?: Notice['expandVO'], jumpId: number | string = 100002): Notice => ({
   jumpType,
@@ -58,5 +58,18 @@ describe('a notice card', () => {
     ['unknown type', n(15), { card: null }],
   ])('%s', (_name, notice, want) => {
     expect(noticeView(notice)).toMatchObject(want)
+  })
+})
+
+describe('an older page of notices', () => {
+  const n = (id: number) => ({ id, createTimeMill: id * 1000 })
+  const ids = (r: { list: Notice[]; atStart: boolean }) => [r.list.map((x) => x.id), r.atStart]
+  it.each([
+    { name: 'oldest first: above the shown ones', shown: [n(5), n(6)], older: [n(3), n(4)], out: [[3, 4, 5, 6], true] },
+    { name: 'newest first: under them', shown: [n(6), n(5)], older: [n(4), n(3)], out: [[6, 5, 4, 3], false] },
+    { name: 'one shown after new ones came in: the repeated one only once', shown: [n(5)], older: [n(4), n(5)], out: [[4, 5], true] },
+    { name: 'an empty page', shown: [n(5), n(6)], older: [], out: [[5, 6], true] },
+  ])('$name', ({ shown, older, out }) => {
+    expect(ids(withOlderNotices(shown, older))).toEqual(out)
   })
 })

@@ -127,3 +127,14 @@ export function noticeTap(n: Notice | null | undefined): NoticeTap {
   }
   return null
 }
+
+/**
+ * The notices shown once an older page has come in: those not shown yet join the list at its older
+ * end, the top while it runs oldest first (as the server sends a page), otherwise the foot.
+ */
+export function withOlderNotices(shown: Notice[], older: Notice[]): { list: Notice[]; atStart: boolean } {
+  const ids = new Set(shown.map((n) => n.id).filter((id) => id != null))
+  const fresh = older.filter((n) => n.id == null || !ids.has(n.id))
+  const newestFirst = Number(shown[0]?.createTimeMill) > Number(shown[shown.length - 1]?.createTimeMill)
+  return newestFirst ? { list: shown.concat(fresh), atStart: false } : { list: fresh.concat(shown), atStart: true }
+}

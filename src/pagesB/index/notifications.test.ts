@@ -42,7 +42,7 @@ describe('the notices page', () => {
     const w = await openPage(Page)
     expect(lists()).toHaveLength(1)
     expect(lists()[0].data).toMatchObject({ current: '1', size: '100' })
-    expect(w.findAll('.notices__tap')).toHaveLength(db.notices.length)
+    expect(w.findAll('.notices__tap')).toHaveLength(db.notices.filter((n) => n.accountId === FIRST_ID).length)
     // the unknown type shows its time and avatar only
     expect(rowOf(w, '').exists()).toBe(true)
     expect(w.findAll('.notices__card--call')).toHaveLength(1)
@@ -110,23 +110,51 @@ describe('the notices page', () => {
     expect(w.vm.values).toBe('小萤')
   })
 
-  it('a pull-down reloads the first page; an odd or failed reply keeps the notices shown', async () => {
+  it('a pull-down adds the older page above the notices shown, until a page comes back empty; a show starts again from the newest', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    setStorageSync('token', tokenOf(FIRST_ID + 1))
+    const pull = async () => {
+      ;(Page as { onPullDownRefresh: () => void }).onPullDownRefresh.call(w.vm)
+      await settle()
+    }
+    const texts = () => w.findAll('.notices__content').map((c) => c.text())
     const w = await openPage(Page)
-    const shown = w.findAll('.notices__tap').length
-    w.vm.current = 3
-    server.use(http.get(api('/notice/getList'), () => HttpResponse.json({ code: 0, data: { records: [] } })))
-    ;(Page as { onPullDownRefresh: () => void }).onPullDownRefresh.call(w.vm)
+    expect(texts()).toHaveLength(100)
+    expect([texts()[0], texts().at(-1)]).toEqual(['第131条系统消息', '第230条系统消息'])
+
+    await pull()
+    expect(lists().map((r) => r.data.current)).toEqual(['1', '2'])
+    expect(texts()).toHaveLength(200)
+    expect([texts()[0], texts()[99], texts()[100], texts().at(-1)]).toEqual(['第31条系统消息', '第130条系统消息', '第131条系统消息', '第230条系统消息'])
+
+    // a page that comes back empty ends the list and leaves the notices shown
+    server.use(http.get(api('/notice/getList'), () => HttpResponse.json({ code: 0, data: { list: [] } }), { once: true }))
+    await pull()
+    expect(texts()).toHaveLength(200)
+    await pull()
+    expect(lists()).toHaveLength(3)
+    vi.advanceTimersByTime(1000)
+    expect(kit.nav).toContain('stopPullDownRefresh')
+
+    ;(Page as { onShow: () => void }).onShow.call(w.vm)
     await settle()
     expect(lists().at(-1)?.data).toMatchObject({ current: '1' })
+    expect(texts()).toHaveLength(100)
+  })
+
+  it('an odd or failed reply keeps the notices shown, and the overlay ends', async () => {
+    const w = await openPage(Page)
+    const shown = w.findAll('.notices__tap').length
+    server.use(http.get(api('/notice/getList'), () => HttpResponse.json({ code: 0, data: { records: [] } })))
+    ;(Page as { onShow: () => void }).onShow.call(w.vm)
+    await settle()
     expect(w.findAll('.notices__tap')).toHaveLength(shown)
     server.use(http.get(api('/notice/getList'), () => HttpResponse.error()))
+    ;(Page as { onPullDownRefresh: () => void }).onPullDownRefresh.call(w.vm)
     ;(Page as { onShow: () => void }).onShow.call(w.vm)
     await settle()
     expect(w.findAll('.notices__tap')).toHaveLength(shown)
     expect(kit.overlay.at(-1)).toBe('hide')
-    vi.advanceTimersByTime(1000)
-    expect(kit.nav).toContain('stopPullDownRefresh')
   })
 
   it('an empty list shows the contact button alone', async () => {
