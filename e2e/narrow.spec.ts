@@ -41,8 +41,9 @@ test('the start page draws the splash picture in its own proportions, so its wor
   expect(Math.abs(natural - drawn)).toBeLessThan(0.01)
 })
 
-test('系统通知: a finger drawn down a scrolled list scrolls it; only at the top of the list does it refresh the page', async ({ page }) => {
-  await signIn(page)
+test('系统通知: a finger drawn down a scrolled list scrolls it; only at the top of the list does it bring the older notices', async ({ page }) => {
+  // 100002 has three pages of notices
+  await signIn(page, 100002)
   await page.goto('./#/pagesB/index/notifications')
   const view = page.locator('.notices__view')
   await expect(page.locator('.notices__time').first()).toBeVisible()
@@ -54,7 +55,11 @@ test('系统通知: a finger drawn down a scrolled list scrolls it; only at the 
   await page.waitForTimeout(800)
   expect(loads).toBe(0)
   await view.evaluate((e) => (e.scrollTop = 0))
-  const reload = requested(page, '/notice/getList')
+  const older = requested(page, '/notice/getList')
   await swipe(view, [20, 60, 100, 140], 20, 0)
-  await reload
+  expect(new URL((await older).url()).searchParams.get('current')).toBe('2')
+  await expect(page.locator('.notices__row')).toHaveCount(200)
+  // the notice that stood at the top stays there; the older ones lie above it
+  await expect(page.getByText('第131条系统消息', { exact: true })).toBeInViewport()
+  await expect(page.getByText('第130条系统消息', { exact: true })).not.toBeInViewport()
 })
