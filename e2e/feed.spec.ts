@@ -65,10 +65,12 @@ test('a used-up stack shows the countdown and the moment list, and a like counts
   await expect(countdown).toContainText('00:00:00')
   await expect(page.locator('.count-down__box')).toHaveCount(3)
   await expect(page.getByText('动态广场')).toBeVisible()
-  const items = page.locator('.moment-list .moment')
+  const items = page.locator('.moment-list .moment-card')
   await expect(items.first()).toBeVisible()
+  // the square shows text and photos, never a video
+  await expect(page.locator('.moment-list video')).toHaveCount(0)
 
-  await likeOnce(page, page.locator('.moment-list'))
+  await likeOnce(page, page.locator('.moment-list'), 'item')
 })
 
 test('a guest sees the whole first page and meets the sign-in gate before any request', async ({ page }) => {

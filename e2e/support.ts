@@ -115,21 +115,28 @@ export async function swipe(target: Locator, path: number[], stepMs = 0, holdMs 
   )
 }
 
+/** The class names of a moment card's like parts: the discover tab's card, or the feed's moment item. */
+const LIKE_PARTS = {
+  discover: { card: '.moment', like: '.moment__like', num: '.moment__like-num', gif: '.moment__like-gif' },
+  item: { card: '.moment-card', like: '.moment-item__like', num: '.moment-item__like-num', gif: '.moment-item__like-gif' },
+}
+
 /** Likes the first likeable moment card under `scope` with a burst of taps: one request, one more like. */
-export async function likeOnce(page: Page, scope: Locator): Promise<void> {
+export async function likeOnce(page: Page, scope: Locator, kind: keyof typeof LIKE_PARTS = 'discover'): Promise<void> {
+  const parts = LIKE_PARTS[kind]
   let likes = 0
   const count = (r: { url(): string }) => {
     if (new URL(r.url()).pathname.endsWith('/dynamic-like/doLike')) likes++
   }
   page.on('request', count)
-  const first = scope.locator('.moment', { has: page.locator('.moment__like:not(.is-liked)') }).first()
-  const card = scope.locator(`.moment[data-id="${await first.getAttribute('data-id')}"]`)
-  const before = await card.locator('.moment__like-num').innerText()
+  const first = scope.locator(parts.card, { has: page.locator(`${parts.like}:not(.is-liked)`) }).first()
+  const card = scope.locator(`${parts.card}[data-id="${await first.getAttribute('data-id')}"]`)
+  const before = await card.locator(parts.num).innerText()
   const n = before === '点赞' ? 0 : Number(before)
-  await card.locator('.moment__like').dblclick()
-  await expect(card.locator('.moment__like-num')).toHaveText(String(n + 1))
-  await expect(card.locator('.moment__like-gif')).toBeVisible()
-  await card.locator('.moment__like').click()
+  await card.locator(parts.like).dblclick()
+  await expect(card.locator(parts.num)).toHaveText(String(n + 1))
+  await expect(card.locator(parts.gif)).toBeVisible()
+  await card.locator(parts.like).click()
   await page.waitForTimeout(300)
   page.off('request', count)
   expect(likes).toBe(1)

@@ -86,9 +86,38 @@ describe('moment list', () => {
     w = mount(MomentList, { global: { stubs, provide, plugins: [appHelpers] } })
     await flushPromises()
     // drawn a few a frame, never all in one go
-    expect(w.findAllComponents({ name: 'momentCard' }).length).toBeLessThan(10)
-    await vi.waitFor(() => expect(w.findAllComponents({ name: 'momentCard' })).toHaveLength(10), { timeout: 5000 })
+    expect(w.findAllComponents({ name: 'MomentCard' }).length).toBeLessThan(10)
+    await vi.waitFor(() => expect(w.findAllComponents({ name: 'MomentCard' })).toHaveLength(10), { timeout: 5000 })
     expect(w.findAllComponents({ name: 'newpopus' })).toHaveLength(0)
+  })
+
+  it('each card holds a moment item: no video, link bar or marks; the nickname as sent; only the avatar opens the author', async () => {
+    setStorageSync('token', 'mock-token-1')
+    setStorageSync('UserId', 100001)
+    const rows: Moment[] = [
+      // the service's own account, with a link bar and a video
+      { dynamicId: 1, accountId: 100000, isSys: 1, nickName: '萤川小管家', configLink: 'https://example.com/a', configContent: '看看', video: 'https://example.com/v.webm', isVip: 1 },
+      // a nickname under review, by the viewer herself
+      { dynamicId: 2, accountId: 100001, nickName: '小雨', nickNameStatus: 1, imgs: ['mock-img/a.svg'] },
+    ]
+    server.use(http.get(api('/dynamic/list'), () => HttpResponse.json({ code: 0, message: '', data: { list: rows, total: 2 } })))
+    w = mount(MomentList, { global: { stubs, provide, plugins: [appHelpers] } })
+    await vi.waitFor(() => expect(w.findAll('.moment-item__foot')).toHaveLength(2), { timeout: 5000 })
+    expect(w.findAllComponents({ name: 'MomentItem' })).toHaveLength(2)
+    expect(w.findAll('video, .moment__link, .moment__official, .moment__vip')).toHaveLength(0)
+    expect(w.findAll('.moment-item__name').map((n) => n.text())).toEqual(['萤川小管家', '小雨'])
+    await w.find('.moment-item__name').trigger('click')
+    await w.find('.moment-item__line2').trigger('click')
+    expect(nav.urls).toEqual([])
+    for (const avatar of w.findAll('.moment-item__avatar')) await avatar.trigger('click')
+    // the own moment has its menu too (the sheet answers its one entry, 举报)
+    await w.findAll('.moment-item__more')[1].trigger('click')
+    await flushPromises()
+    expect(nav.urls).toEqual([
+      '/pagesC/index/Userhome?id=100000&mylist=2',
+      '/pagesC/index/Userhome?id=100001&mylist=2',
+      '/pagesC/singleStory/Problemfank?dynamicId=2&toAccountId=100001',
+    ])
   })
 
   it('a guest reads the guest feed; an empty feed ends at once', async () => {

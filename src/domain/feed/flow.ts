@@ -41,21 +41,13 @@ import {
   type WonderfulAtlas,
 } from './model'
 
-type FeedOptions<D> = Omit<PagedListOptions<Moment, D>, 'fetch' | 'pick'> & {
-  /** told at each request whether it goes the guest road */
-  asking?: (guest: boolean) => void
-}
+type FeedOptions<D> = Omit<PagedListOptions<Moment, D>, 'fetch' | 'pick'>
 
 /** The public moment feed, member or guest by the token at each request. */
 export function createMomentFeed<D = unknown>(o: FeedOptions<D>): PagedList<Moment> {
-  const { asking, ...rest } = o
   return createPagedList<Moment, D>({
-    ...rest,
-    fetch: (current, size) => {
-      const guest = isGuest()
-      asking?.(guest)
-      return (guest ? getDynamicListGuest : getDynamicList)({ current, size }) as never
-    },
+    ...o,
+    fetch: (current, size) => (isGuest() ? getDynamicListGuest : getDynamicList)({ current, size }) as never,
     pick: pageRows,
   })
 }
