@@ -87,19 +87,19 @@ describe('login after a registration step', () => {
       step: 2,
     },
     {
-      name: 'a reply that routes back to the step just left goes home instead',
+      name: 'a reply that routes to the step the member is on leaves them there, once',
       from: '/pagesC/getUser1/getLocation',
       prevStep: 2,
       reply: { code: 0, message: '', data: { registerStep: 2 } },
-      stack: ['pages/index/index'],
+      stack: ['pagesC/getUser1/getLocation'],
       step: 2,
     },
     {
-      name: '1002 right after step 1 goes home, not to step 1 again',
+      name: '1002 right after step 1 stays on step 1, without a second copy',
       from: '/pagesC/getUser1/selectBirthday',
       prevStep: '' as number | '',
       reply: { code: 1002, message: '未注册', data: null },
-      stack: ['pages/index/index'],
+      stack: ['pagesC/getUser1/selectBirthday'],
       step: '',
     },
     {

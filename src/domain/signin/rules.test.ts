@@ -50,9 +50,11 @@ describe('the login after a registration step', () => {
   const base: StepLoginFacts = { code: 0, hasData: true, registerStep: NaN, successRegister: false, isVip: undefined, recordedStep: '', from: 'pages/index/Startpage', page: { route: 'pages/index/Startpage', options: {} } }
   it.each([
     { name: '1002 opens step 1 on top', f: { code: 1002 }, plan: { move: 'navigateTo /pagesC/getUser1/selectBirthday' } },
-    { name: '1002 right after step 1 goes home', f: { code: 1002, from: 'pagesC/getUser1/selectBirthday' }, plan: { move: 'reLaunch /pages/index/index' } },
+    { name: '1002 right after step 1 stays on step 1', f: { code: 1002, from: 'pagesC/getUser1/selectBirthday' }, plan: { move: null } },
+    { name: '1002 on a later step opens step 1 on top', f: { code: 1002, from: 'pagesC/getUser1/getLocation' }, plan: { move: 'navigateTo /pagesC/getUser1/selectBirthday' } },
     { name: 'step 2 is recorded and opens the city step', f: { registerStep: 2, from: 'pagesC/getUser1/getDegree' }, plan: { record: 2, move: 'navigateTo /pagesC/getUser1/getLocation' } },
-    { name: 'the step just left is not reopened', f: { registerStep: 2, from: 'pagesC/getUser1/getLocation' }, plan: { record: 2, move: 'reLaunch /pages/index/index' } },
+    { name: 'a step that routes to the page the member is on stays there', f: { registerStep: 2, from: 'pagesC/getUser1/getLocation' }, plan: { record: 2, move: null } },
+    { name: 'a step that names an earlier page opens it', f: { registerStep: 1, from: 'pagesC/getUser1/getLocation' }, plan: { record: 1, move: 'navigateTo /pagesC/getUser1/getDegree' } },
     { name: 'step 4 right after step 3 keeps 3, reloads the record and relaunches the page without its query', f: { registerStep: 4, recordedStep: 3, page: { route: 'pagesC/index/Userhome', options: { id: '5' } } }, plan: { refresh: true, finishedOn: 'pagesC/index/Userhome', move: 'reLaunch /pagesC/index/Userhome' } },
     { name: 'step 4 right after step 3 on an onboarding page lands home from login', f: { registerStep: 4, recordedStep: 3 }, plan: { refresh: true, finishedOn: 'pages/index/Startpage', move: 'reLaunch /pages/index/index?from=login' } },
     { name: 'successRegister on the start page: home with isVip, 300 ms later', f: { registerStep: 4, recordedStep: 2, successRegister: true, isVip: 1 }, plan: { refresh: true, record: 4, move: 'reLaunch /pages/index/index?isVip=1 · after 300' } },

@@ -146,11 +146,11 @@ export interface StepLoginPlan {
 }
 
 /**
- * Opens a registration step on top, unless it is the step the member has just left: reopening it
- * would only repeat that step, so the member goes home instead.
+ * Opens a registration step on top, unless it is the step the member is on (a refused post, or a
+ * 1002 after step 1): a second copy of it would only stack up, so the member stays and taps again.
  */
-function openStep(url: string, from: string): SignInMove {
-  return url.replace(/^\//, '') === from ? { how: 'reLaunch', url: HOME } : { how: 'navigateTo', url }
+function openStep(url: string, from: string): SignInMove | null {
+  return url.replace(/^\//, '') === from ? null : { how: 'navigateTo', url }
 }
 
 /** The registration road: what the login after a step records and where it leads. */

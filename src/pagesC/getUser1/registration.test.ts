@@ -178,6 +178,49 @@ describe('step 2: education and the location permission', () => {
   })
 })
 
+describe('a step that does not go on', () => {
+  it.each([
+    {
+      name: 'a 1002 after step 1',
+      page: selectBirthday,
+      route: 'pagesC/getUser1/selectBirthday',
+      register: () => ok(null),
+      login: () => fail(1002, '未注册'),
+      toast: undefined,
+    },
+    {
+      name: 'a refused step-2 post',
+      page: getDegree,
+      route: 'pagesC/getUser1/getDegree',
+      register: () => fail(1, '学历保存失败'),
+      login: () => ok({ registerStep: 1 }),
+      toast: '学历保存失败',
+    },
+  ])('$name leaves the member on the page, and the next tap posts again', async ({ page: step, route, register, login, toast }) => {
+    Object.defineProperty(navigator, 'permissions', { value: { query: async () => ({ state: 'granted' }) }, configurable: true })
+    serverSays(register, login)
+    fakeStack.push(page(route))
+    const w = await openPage(step)
+    const tap = async () => {
+      if (step === getDegree) await w.findAll('.degree__pill')[3].trigger('click')
+      else await w.find('.reg__next').trigger('click')
+      await settle()
+    }
+    if (step === selectBirthday) {
+      w.vm.btnMan(2)
+      w.vm.confirm({ selectedValues: ['1995', '03', '07'] })
+      await w.find('.reg__nick').setValue('小雨')
+    }
+    await tap()
+    expect(navLog).toEqual([])
+    if (toast) expect(toastLog).toContain(toast)
+    await tap()
+    expect(posts()).toHaveLength(2)
+    expect(requests.filter((r) => r.path === '/login/login')).toHaveLength(2)
+    expect(navLog).toEqual([])
+  })
+})
+
 describe('step 3: city', () => {
   const lists = initAddress()
   const many = lists.cities.findIndex((c) => c.length > 5)
