@@ -23,7 +23,7 @@ test('a deep link opens its page as the only page', async ({ page }) => {
   await expect(page.getByRole('tablist', { name: '底部导航' })).toHaveCount(0)
 })
 
-test('browser back closes a pushed page', async ({ page }) => {
+test('browser back closes a pushed page; on the home tab it leaves the app', async ({ page }) => {
   await page.goto('./#/pages/index/index')
   await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible()
   await page.evaluate(() => (window as any).__kit.navigateTo({ url: '/pagesC/mine/index' }))
@@ -31,9 +31,25 @@ test('browser back closes a pushed page', async ({ page }) => {
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.getByRole('tablist', { name: '底部导航' })).toBeVisible()
-  // back on a root page stays there
+  // the page before the app was the browser's blank one
   await page.goBack()
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page).toHaveURL('about:blank')
+})
+
+test('back on a tab page leaves past the entries a relaunch left behind, also after a reload', async ({ page }) => {
+  await page.goto('./#/pagesC/mine/index')
+  await expect(page.locator('.kit-navbar__title:visible')).toHaveText('设置')
+  await page.evaluate(() => (window as any).__kit.navigateTo({ url: '/pagesC/mine/AccountManagement' }))
+  await expect(page).toHaveURL(/#\/pagesC\/mine\/AccountManagement$/)
+  await page.evaluate(() => (window as any).__kit.reLaunch({ url: '/pages/index/index' }))
+  const bar = page.getByRole('tablist', { name: '底部导航' })
+  await expect(bar).toBeVisible()
+  await bar.getByRole('tab', { name: '发现' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/found\/index$/)
+  await page.reload()
+  await expect(bar).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
 })
 
 test('the 我的 tab shows its badge', async ({ page }) => {

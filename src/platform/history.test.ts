@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppRoot from './AppRoot.vue'
 import { attachHistory } from './history'
 import { setPageLoaderOverride } from './pages'
-import { navigateBack, navigateTo, reLaunch, resetKit } from './stack'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetKit } from './stack'
 
 let app: VueWrapper
 beforeAll(() => attachHistory())
@@ -28,4 +28,27 @@ it('a page opened right after going back keeps its address once the back has arr
   await arrived
   await flushPromises()
   expect(location.hash).toBe('#/pagesB/components/ifTrueface?token=t&headIcon=x')
+})
+
+it('browser back closes a pushed page; on the bottom page, with nothing before the app, it stays, past what a relaunch left behind', async () => {
+  setPageLoaderOverride(() => async () => ({ default: defineComponent({ render: () => h('div') }) }))
+  app = mount(AppRoot, { attachTo: document.body })
+  const routes = () => getCurrentPages().map((p) => p.route)
+  await reLaunch({ url: '/pages/index/Startpage' })
+  await navigateTo({ url: '/pagesC/mine/index' })
+  // the relaunch leaves the two entries below the home tab
+  await reLaunch({ url: '/pages/index/index' })
+  await navigateTo({ url: '/pagesC/mine/index' })
+  await flushPromises()
+  let arrived = popped()
+  history.back()
+  await arrived
+  expect([routes(), location.hash]).toEqual([['pages/index/index'], '#/pages/index/index'])
+  arrived = popped()
+  history.back()
+  await arrived
+  // the app takes the member back to the page shown, as a browser stays on its first entry
+  await popped()
+  await flushPromises()
+  expect([routes(), location.hash]).toEqual([['pages/index/index'], '#/pages/index/index'])
 })
