@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { api, ok } from '@mock/util'
+import { api, fail, ok } from '@mock/util'
 import { infoLine } from './heartbeatLog'
 import Page from './HeartbeatLog.vue'
 import { kit } from '@/testkit/spies'
@@ -12,7 +12,7 @@ vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitS
 const rows = (n: number, from = 1, isCanPull = 1) =>
   Array.from({ length: n }, (_, i) => ({ accountId: from + i, nickName: `m${from + i}`, age: 30, isCanPull }))
 
-let tabs: Record<string, { list: unknown[]; total: number; hold?: Promise<void> }>
+let tabs: Record<string, { list: unknown[]; total: number; hold?: Promise<void>; refuse?: boolean }>
 let served: string[]
 let asked: string[]
 beforeEach(() => {
@@ -28,6 +28,7 @@ beforeEach(() => {
       asked.push(`${q.get('type')}:${current}:${q.get('size')}`)
       if (t.hold) await t.hold
       served.push(q.get('type')!)
+      if (t.refuse) return fail(1, '稍后再试')
       return ok({ list: t.list.slice((current - 1) * 15, current * 15), total: t.total })
     }),
   )
@@ -83,6 +84,28 @@ describe('heartbeat log', () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r))
     await flushPromises()
     expect(w.findAll('.hb-log__name').map((n) => n.text())).toEqual(['m1', 'm2', 'm3'])
+  })
+
+  it("a tab's rows replace the shown ones only when they come; a refused tab leaves them, and the next page asked is its first", async () => {
+    let answer!: () => void
+    tabs['3'].hold = new Promise<void>((r) => (answer = r))
+    tabs['2'] = { list: rows(5, 100), total: 5, refuse: true }
+    const w = await open()
+    const names = () => w.findAll('.hb-log__name').map((n) => n.text())
+    await tab(w, '互相心动')
+    await flushPromises()
+    expect([names().length, w.find('.hb-log__empty').exists()]).toEqual([15, false])
+    answer()
+    await flushPromises()
+    expect(names()).toEqual(['m1', 'm2', 'm3'])
+    await tab(w, '心动了我')
+    await flushPromises()
+    expect([names(), w.find('.hb-log__empty').exists()]).toEqual([['m1', 'm2', 'm3'], false])
+    tabs['2'].refuse = false
+    ;(w.vm as any).$options.onReachBottom.call(w.vm)
+    await flushPromises()
+    expect(names()).toEqual(['m100', 'm101', 'm102', 'm103', 'm104'])
+    expect(asked).toEqual(['1:1:15', '3:1:15', '2:1:15', '2:1:15'])
   })
 
   it('a row opens the member; 已约 rows too; the date button opens only the note', async () => {
