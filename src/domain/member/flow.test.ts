@@ -51,7 +51,7 @@ describe('member flows', () => {
     // the top ten's flags still count when the list is missing
     ['a reply without a list', answer(0, { list: null }), null, []],
   ])('high-quality members and top ten: %s', async (_name, reply, members, top) => {
-    server.use(http.get(api('/lockLock/accountList'), reply))
+    server.use(http.get(api('/lockLock/accountList'), reply), http.get(api('/account/highQualityAccountList'), reply))
     expect(await loadGoodMembers(40)).toEqual(members)
     expect((await loadTopMembers(''))?.list ?? null).toEqual(top)
   })

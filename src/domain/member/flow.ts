@@ -132,9 +132,12 @@ const highQuality = (data: Params) => (isSignedIn() ? highQualityAccountList(dat
 
 export const TOP_MEMBERS = 10
 
-/** The list's top ten and the missing parts of the own profile; null for a refused reply. */
+/**
+ * The list's top ten and the missing parts of the own profile; null for a refused reply. Always the
+ * member read, also for a guest: only the main list has a guest twin.
+ */
 export async function loadTopMembers(type: string): Promise<TopMembers | null> {
-  const data = recordOf<object>(await highQuality({ current: 1, size: TOP_MEMBERS, type }))
+  const data = recordOf<object>(await highQualityAccountList({ current: 1, size: TOP_MEMBERS, type }))
   return data ? readTopMembers(data) : null
 }
 

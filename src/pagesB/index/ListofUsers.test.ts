@@ -24,8 +24,10 @@ beforeEach(() => {
     const q = new URL(request.url).searchParams
     const current = Number(q.get('current'))
     const size = Number(q.get('size'))
-    asked.push(`${guest ? 'guest' : 'member'} ${current}/${size}`)
-    return ok({ list: members.slice((current - 1) * size, current * size), current, ...(guest ? {} : flags) })
+    const token = !!request.headers.get('token')
+    asked.push(`${guest ? 'guest' : 'member'}${token ? '' : ' without token'} ${current}/${size}`)
+    // the profile flags are the asking member's: none for a guest
+    return ok({ list: members.slice((current - 1) * size, current * size), current, ...(token ? flags : {}) })
   }
   server.use(http.get(api('/account/highQualityAccountList'), answer(false)), http.get(api('/lockLock/accountList'), answer(true)))
 })
@@ -69,10 +71,11 @@ describe('high-quality members', () => {
     expect(w.text()).toContain('没有更多了')
   })
 
-  it('a guest reads both blocks through the guest endpoint and sees no banners', async () => {
+  it("a guest's top ten goes to the member list without a token, the main list to its guest twin; no banners", async () => {
     flags = { headIconImprove: 0, introductionImprove: 0, mateImprove: 0 }
     const w = await open('')
-    expect(asked.sort()).toEqual(['guest 1/10', 'guest 1/20'])
+    expect(asked.sort()).toEqual(['guest without token 1/20', 'member without token 1/10'])
+    expect(w.findAll('.mcard')).toHaveLength(20)
     expect(w.findAll('.hq__banner')).toHaveLength(0)
   })
 
