@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { api, ok } from '@mock/util'
+import { api, fail, ok } from '@mock/util'
 import Page from './MyProfile.vue'
 import { kit } from '@/testkit/spies'
 
@@ -76,22 +76,24 @@ describe('own profile overview', () => {
   })
 
   it.each([
+    { name: 'a refusal', reply: () => fail(1, '稍后再试') },
     { name: 'a null record', reply: () => ok(null) },
     { name: 'an empty record', reply: () => ok({}) },
-    { name: 'no own account', reply: () => ok(null), noAccount: true },
-  ])('$name shows every section in its empty state, not a blank page', async ({ reply, noAccount }) => {
-    photos = []
-    server.use(http.get(api('/account/personalData'), reply))
-    if (noAccount) server.use(http.get(api('/account/detail'), () => ok(null)))
+    { name: 'no reply', reply: () => HttpResponse.error() },
+    { name: 'no own account', reply: null, noAccount: true },
+  ])('$name on the first load leaves the page blank but for its bar; a later load draws it', async ({ reply, noAccount }) => {
+    if (reply) server.use(http.get(api('/account/personalData'), reply, { once: true }))
+    if (noAccount) server.use(http.get(api('/account/detail'), () => ok(null), { once: true }))
     const w = await mountPage()
     expect(w.find('.me-loading').exists()).toBe(false)
-    expect(w.find('[data-avatar] img').attributes('alt')).toBe('上传头像')
-    expect(section(w, 'album').find('.me-album__add').exists()).toBe(true)
-    expect(section(w, 'verify').findAll('[data-verified="0"]')).toHaveLength(4)
+    expect(w.findAll('[data-avatar], [data-section]')).toHaveLength(0)
+    expect(w.find('.me-bar__title').text()).toBe('我的资料')
+    await w.find('.me-bar__back').trigger('click')
+    expect(kit.nav).toContain('navigateBack')
+    ;(w.vm.$options as any).onShow.call(w.vm)
+    await flushPromises()
     expect(section(w, 'about').text()).toContain('做个自我介绍把')
-    expect(section(w, 'tags').text()).toContain('你还没有添加标签')
-    expect(section(w, 'mate').text()).toContain('想认识更多优秀的TA吗？')
-    expect(w.text()).not.toContain('预览主页')
+    expect(w.find('[data-avatar]').exists()).toBe(true)
   })
 
   it('nine photos leave no add tile; no isWhite, no preview', async () => {
