@@ -176,16 +176,24 @@ test('a server that keeps saying step 3 after step 4: one post, then the home ta
   expect(calls).toEqual(['login', 'register', 'login'])
 })
 
-test('an empty own record shows the profile sections in their empty states', async ({ page }) => {
+test('an own record that does not come leaves the profile blank but for its bar; the next show draws it', async ({ page }) => {
   await signIn(page, 100001)
   await openReady(page, './#/pages/index/index')
   await page.evaluate(() => {
     const { worker, http, HttpResponse } = (window as any).__msw
     worker.use(http.get('*/account/personalData', () => HttpResponse.json({ code: 0, message: '', data: null })))
   })
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/account/personalData'))
   await page.evaluate(() => (window as any).__kit.navigateTo({ url: '/pagesB/index/MyProfile' }))
-  await expect(page.getByAltText('上传头像')).toBeVisible()
-  await expect(page.getByText('你还没有添加标签 添加5个以上的标签能有')).toBeVisible()
-  await expect(page.getByText('想认识更多优秀的TA吗？')).toBeVisible()
-  await expect(page.getByText(/^做个自我介绍把/)).toBeVisible()
+  await answered
+  await expect(page.locator('.me-bar__title')).toHaveText('我的资料')
+  await expect(page.locator('.me-loading')).toHaveCount(0)
+  await expect(page.locator('[data-section], [data-avatar]')).toHaveCount(0)
+  await expect(page.getByText('你还没有添加标签 添加5个以上的标签能有')).toHaveCount(0)
+  // back from another page shows it again, and the record comes this time
+  await page.evaluate(() => (window as any).__msw.worker.resetHandlers())
+  await page.evaluate(() => (window as any).__kit.navigateTo({ url: '/pagesC/mine/index' }))
+  await page.goBack()
+  await expect(page.locator('[data-section="about"]')).toBeVisible()
+  await expect(page.locator('[data-avatar]')).toBeVisible()
 })
