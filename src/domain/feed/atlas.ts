@@ -11,7 +11,7 @@ import {
 import { looseCode } from '@/request'
 import { formatMillis } from '@/utils/dateFormat'
 import { isGuest } from '@/domain/session'
-import { trackEvent } from '@/utils/analytics'
+import { trackEvent } from '@/domain/analytics'
 import { createPagedList, type PagedList } from '@/utils/pagedList'
 
 export const GRID_SIZE = 20

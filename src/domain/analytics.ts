@@ -1,5 +1,7 @@
+// The app's tap events: the name says whether a member is signed in, and the payload carries the
+// member's or the device's keys. The kit's analytics client (`@/platform/adapters/analytics`) records them.
 import { getStorageSync } from '@/platform'
-import { isSignedIn } from '@/domain/session'
+import { isSignedIn } from './session'
 import { record } from '@/platform/adapters/analytics'
 
 /**
