@@ -1,6 +1,6 @@
 import { config } from '@/config'
 import { getStorageSync } from '@/platform'
-import { getToken } from '@/domain/session'
+import { storedToken } from '@/request/token'
 import { looseCode } from '@/request'
 import type { ApiReply } from '@/api/types'
 import { trimBase } from './serverUrl'
@@ -79,7 +79,7 @@ async function send(path: string, file: Blob, o: UploadOptions): Promise<ApiRepl
   form.append('file', file, name)
   const headers: Record<string, string> = {}
   if (o.auth !== false) {
-    const token = getToken()
+    const token = storedToken()
     if (token) headers.token = token
   }
   const url = absolute(`${uploadBaseUrl(o.base)}${path}`)
