@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import ExMenuGroup from './ExMenuGroup.vue'
 import exMenuCell from './exMenuCell.vue'
 import commonConfirmPop from './commonConfirmPop.vue'

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Grid from './imgphotoalbum.vue'
 
 const previews = vi.hoisted(() => [] as { urls: string[]; current?: string | number }[])

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { setStorageSync } from '@/platform'
 import type { Moment } from '@/api'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { navLog } from '@/testkit/signinNav'
 import MomentCard from './momentCard.vue'
 

@@ -2,7 +2,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { server } from '@mock/node'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) {

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DEFAULT_PICTURE } from './cos'
 import { throttleHandler } from './clickGuard'
-import { appHelpers } from './globals'
+import { appHelpers } from '@/plugins'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

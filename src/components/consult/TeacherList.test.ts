@@ -7,7 +7,7 @@ import { reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Professional from '@/pagesC/index/Professional.vue'
 import Emotionalseling from '@/pagesC/index/Emotionalseling.vue'
 

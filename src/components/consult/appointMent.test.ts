@@ -8,7 +8,7 @@ import { installPayment } from '@/platform/adapters/pay'
 import { unsupported } from '@/platform/adapters/unsupported'
 import { setStorageSync } from '@/platform'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Booking from './appointMent.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))

@@ -8,7 +8,7 @@ import { FIRST_ID, reset, tokenOf } from '@mock/db'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { recordRequests, settle } from '@/testkit/signinPage'
 import Page from './Dome.vue'
 

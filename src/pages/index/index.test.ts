@@ -9,7 +9,7 @@ import AppRoot from '@/platform/AppRoot.vue'
 import { getCurrentPages, getStorageSync, reLaunch, setStorageSync } from '@/platform'
 import { callHook, resetKit, topPage } from '@/platform/stack'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { HEADER_BG_OFFSET } from './home'
 // loaded up front, as the app's first page is, so the page opens within the first settle
 import './index.vue'

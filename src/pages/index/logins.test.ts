@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { navLog } from '@/testkit/signinNav'
 import Page from './logins.vue'
 

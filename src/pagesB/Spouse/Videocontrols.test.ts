@@ -6,7 +6,7 @@ import { api, fail } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import { installFakeMedia, lit, media, uninstallFakeMedia } from '@/testkit/fakeMedia'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { TEXTS } from './videoRecord'
 import Page from './Videocontrols.vue'
 

@@ -10,7 +10,7 @@ import { setStorageSync } from '@/platform'
 import { installPayment } from '@/platform/adapters/pay'
 import { unsupported } from '@/platform/adapters/unsupported'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { recordRequests, settle } from '@/testkit/signinPage'
 import Page from './activityDetail.vue'
 

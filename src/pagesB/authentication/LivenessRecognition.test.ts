@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { installFakeMedia, lit, uninstallFakeMedia } from '@/testkit/fakeMedia'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { ACTIONS, drawOrder } from './liveness'
 import Page from './LivenessRecognition.vue'
 

@@ -6,7 +6,7 @@ import { api, fail, ok } from '@mock/util'
 import { installMiniProgram, type MiniProgramTarget } from '@/platform/adapters/miniProgram'
 import { unsupported } from '@/platform/adapters/unsupported'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Page from './Recognition.vue'
 import { CONSENT_NEEDED, SITE_UNAVAILABLE } from './education'
 

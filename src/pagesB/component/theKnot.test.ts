@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { clearRecentEvents, recentEvents } from '@/platform/adapters/analytics'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { screenfulOfCards } from '@/domain/feed/atlas'
 import Page from './theKnot.vue'
 

@@ -7,7 +7,7 @@ import { installMediaChooser, localFileFrom, type ChooseImageOptions } from '@/p
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 import Page from './Manualreview.vue'
 import inhaBitant from './inhaBitant.vue'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 
 vi.mock('@/platform', async (orig) => {
   const { kit, withKitSpies } = await import('@/testkit/spies')

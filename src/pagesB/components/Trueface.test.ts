@@ -6,7 +6,7 @@ import { api, fail, ok } from '@mock/util'
 import { getStorageSync, installMediaChooser, removeStorageSync, setStorageSync } from '@/platform'
 import { kit, resetKitSpies } from '@/testkit/spies'
 import { CropperStub, chooserWithOnePicture, cropFromAlbum } from '@/testkit/cropSheet'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Page from './Trueface.vue'
 
 const camera = vi.hoisted(() => ({ answer: 'granted', asked: 0, hold: null as Promise<void> | null }))

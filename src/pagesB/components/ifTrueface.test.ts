@@ -7,7 +7,7 @@ import { installMediaChooser, setStorageSync, type EidOutcome } from '@/platform
 import { installEid } from '@/platform/adapters/eid'
 import { unsupported } from '@/platform/adapters/unsupported'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { CropperStub, chooserWithOnePicture, cropFromAlbum } from '@/testkit/cropSheet'
 import Page from './ifTrueface.vue'
 

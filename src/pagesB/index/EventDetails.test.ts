@@ -7,7 +7,7 @@ import { api, fail, ok } from '@mock/util'
 import { FIRST_ID, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { settle } from '@/testkit/signinPage'
 import Page from './EventDetails.vue'
 

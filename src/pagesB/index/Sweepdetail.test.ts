@@ -7,7 +7,7 @@ import { api } from '@mock/util'
 import { FIRST_ID, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { recordRequests, settle } from '@/testkit/signinPage'
 import Page from './Sweepdetail.vue'
 

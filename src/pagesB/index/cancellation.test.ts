@@ -9,7 +9,7 @@ import { PAYLOAD_MISSING_TEXT, getStorageSync, setStorageSync } from '@/platform
 import { kit, resetKitSpies } from '@/testkit/spies'
 import * as ui from '@/platform/ui'
 import { useUserStore } from '@/store'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { CANCEL_PASS, CANCEL_REASONS } from '@/domain/account/rules'
 import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import AccountManagement from '@/pagesC/mine/AccountManagement.vue'

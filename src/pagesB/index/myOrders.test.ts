@@ -6,7 +6,7 @@ import { api, fail, ok } from '@mock/util'
 import { FIRST_ID, db, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Page from './myOrders.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { reset } from '@mock/db'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Page from './emotion.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom } from '@/platform'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Page from './Problemfank.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))

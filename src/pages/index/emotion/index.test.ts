@@ -8,7 +8,7 @@ import { FIRST_ID, TEACHER_TYPES, reset, tokenOf } from '@mock/db'
 import { setStorageSync } from '@/platform'
 import { resetTabBar, tabBarState } from '@/platform/tabbar'
 import { resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { settle } from '@/testkit/signinPage'
 import Page from './index.vue'
 

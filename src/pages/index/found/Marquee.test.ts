@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import { kit, resetKitSpies } from '@/testkit/spies'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import { recordRequests, settle } from '@/testkit/signinPage'
 import storyMarquee from './Marquee.vue'
 
