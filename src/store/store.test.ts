@@ -1,66 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import { api } from '@mock/util'
-import { getStorageSync, reLaunch, setStorageSync } from '@/platform'
-import { resetKit } from '@/platform/stack'
-import { setPageLoaderOverride } from '@/platform/pages'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { LOGOUT_KEYS } from '@/domain/session'
 import { STORE_KEY, initialAccount, useLocalUserStore, useUserStore } from '.'
-
-
-let loginBodies: Record<string, unknown>[]
-
-function answerLogin(reply: Record<string, unknown> | 'network-error') {
-  server.use(
-    http.post(api('/login/login'), async ({ request }) => {
-      loginBodies.push((await request.json()) as Record<string, unknown>)
-      return reply === 'network-error' ? HttpResponse.error() : HttpResponse.json(reply)
-    }),
-  )
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  setPageLoaderOverride(() => async () => ({ default: { render: () => null } }))
-  loginBodies = []
-})
-
-afterEach(() => {
-  resetKit()
-  setPageLoaderOverride(null)
-})
-
-describe('login after a registration step', () => {
-  it('prefers the phone of the sign-in progress over the argument', async () => {
-    reLaunch({ url: '/pages/index/Startpage' })
-    useLocalUserStore().setPhone('13911112222')
-    answerLogin({ code: 998, message: '', data: null })
-    await useUserStore().login('13800000000')
-    await useUserStore().login()
-    useLocalUserStore().setPhone('')
-    await useUserStore().login('13800000000')
-    expect(loginBodies).toEqual([{ phone: '13911112222' }, { phone: '13911112222' }, { phone: '13800000000' }])
-  })
 })
 
 describe('member record', () => {
-  it('refreshUser merges the server record and keeps it on a reply without data or a failure', async () => {
-    const user = useUserStore()
-    user.setState({ nickName: '旧名', headIcon: 'h.jpg' })
-    server.use(http.get(api('/account/detail'), () => HttpResponse.json({ code: 0, data: { nickName: '新名', albums: ['a'] } })))
-    await user.refreshUser()
-    expect(user.nickName).toBe('新名')
-    expect(user.headIcon).toBe('h.jpg')
-    expect(user.albums).toEqual(['a'])
-
-    server.use(http.get(api('/account/detail'), () => HttpResponse.json({ code: 500, message: 'x', data: null })))
-    await user.refreshUser()
-    server.use(http.get(api('/account/detail'), () => HttpResponse.error()))
-    await user.refreshUser()
-    expect(user.nickName).toBe('新名')
-  })
-
   it('setState writes the entry once per change, and not at all for the record as it was', () => {
     const user = useUserStore()
     const record = { nickName: '小萤', albums: [{ url: 'a.jpg', status: 1 }], interestLabel: null, sex: 0, height: 160, weight: 50 }
@@ -97,7 +45,7 @@ describe('member record', () => {
 
     expect(user.albums).toEqual(['a.jpg'])
 
-    user.clearUser()
+    user.clearUser(LOGOUT_KEYS)
 
     expect(user.$state).toEqual(initialAccount())
     expect(Object.keys(user.$state).sort()).toEqual(Object.keys(initialAccount()).sort())

@@ -1,10 +1,7 @@
 import { isRef, toRaw, toRef } from 'vue'
 import { defineStore } from 'pinia'
 import { removeStorageSync, setStorageSync } from '@/platform'
-import { getAccountDetail, loginByPhone } from '@/api'
-import { canTravelInHeader } from '@/request'
-import type { AccountDetail, ApiReply, LoginData } from '@/api/types'
-import { LOGOUT_KEYS, setToken } from '@/domain/session'
+import type { AccountDetail } from '@/api/types'
 import { inOneWrite, persisted, restoredState } from './persist'
 import { useLocalUserStore } from './localUser'
 
@@ -93,45 +90,13 @@ const defineUser = defineStore('user', {
       for (const k of added) if (!(k in self)) self[k] = toRef(this.$state as Record<string, unknown>, k)
     },
 
-    /** Reloads the own record; never reports anything. */
-    async refreshUser(): Promise<void> {
-      try {
-        const res = await getAccountDetail()
-        const data = res?.data?.data
-        if (isRecord(data)) this.setState(data)
-      } catch {
-        // the record stays as it was
-      }
-    },
-
     /**
-     * The login that follows every registration step (`loginAfterStep` of the sign-in flow routes
-     * by its reply): keeps a token a header can carry. Completes with the reply's body, null when
-     * no reply came.
+     * The store's part of logout; `keys` are the storage keys a logout removes, which the session
+     * owns (`LOGOUT_KEYS`).
      */
-    async login(phone?: string): Promise<ApiReply<LoginData | null> | null> {
-      const local = useLocalUserStore()
-      const number = local.phone || phone || ''
-      let body: ApiReply<LoginData | null>
-      try {
-        const res = await loginByPhone({ phone: number })
-        body = (isRecord(res?.data) ? res.data : {}) as ApiReply<LoginData | null>
-      } catch {
-        return null
-      }
-      const data = isRecord(body.data) ? body.data : {}
-      // a token no header can carry would lock every later request out
-      if (canTravelInHeader(data.token)) {
-        local.setToken(data.token)
-        setToken(data.token)
-      }
-      return body
-    },
-
-    /** The store's part of logout. */
-    clearUser() {
+    clearUser(keys: readonly string[]) {
       useLocalUserStore().setToken('')
-      for (const key of LOGOUT_KEYS) removeStorageSync(key)
+      for (const key of keys) removeStorageSync(key)
       setStorageSync('unReadNoticeNum', 0)
       // replace the record whole: a merge would keep server-only fields such as albums
       const fresh = initialAccount()

@@ -3,7 +3,7 @@ import { hideLoading, reLaunch, removeStorageSync, setStorageSync, showLoading, 
 import { cancelAccount, checkCancelCode, newEdit, sendCancelCode } from '@/api'
 import { accepted, answerOf, type Answer } from '@/domain/reply'
 import { useLocalUserStore, useUserStore } from '@/store'
-import { CANCEL_KEYS } from '@/domain/session'
+import { CANCEL_KEYS, LOGOUT_KEYS } from '@/domain/session'
 import { clearUnreadBadge } from '@/domain/notice/badge'
 import { showBriefLoading } from '@/utils/loading'
 import { emit, EVENT_LOGOUT_SUCCESS } from '@/utils/eventBus'
@@ -19,7 +19,7 @@ export const RELAUNCH_MS = 500
 export function leaveCancelledAccount(): void {
   for (const key of CANCEL_KEYS) removeStorageSync(key)
   setStorageSync('unReadNoticeNum', 0)
-  useUserStore().clearUser()
+  useUserStore().clearUser(LOGOUT_KEYS)
   useLocalUserStore().clearLocalInfo()
   clearUnreadBadge()
   showLoading({ title: '加载中', mask: true })
@@ -39,7 +39,7 @@ export const LOGOUT_SWITCH_MS = 500
 export function logout(): void {
   clearUnreadBadge()
   showBriefLoading('退出中...')
-  useUserStore().clearUser()
+  useUserStore().clearUser(LOGOUT_KEYS)
   useLocalUserStore().clearLocalInfo()
   emit(EVENT_LOGOUT_SUCCESS)
   setTimeout(() => switchTab({ url: '/pages/index/index' }), LOGOUT_SWITCH_MS)

@@ -1,7 +1,7 @@
 // One album pick of the album upload popups: upload every picture, then append them all in one
 // insert. Nothing of a pick enters the album unless every one of its uploads was stored.
 import { hideLoading, showLoading, showToast } from '@/platform'
-import { useUserStore } from '@/store'
+import { refreshUser } from '@/domain/profile/flow'
 import { UPLOADING, type PictureSource, type UploadBatch } from '@/utils/uploadBatch'
 import { NETWORK_FAILED } from '@/utils/uploadSheets'
 import { addToAlbum } from './flow'
@@ -39,6 +39,6 @@ export async function albumPick(batch: Pick<UploadBatch, 'add' | 'clear'>, sourc
   batch.clear()
   o.onAdded?.()
   showToast({ title: '上传成功', icon: 'none' })
-  void useUserStore().refreshUser()
+  void refreshUser()
   return 'added'
 }

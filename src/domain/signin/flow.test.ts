@@ -7,7 +7,7 @@ import { getCurrentPages, getStorageSync, reLaunch } from '@/platform'
 import { resetKit } from '@/platform/stack'
 import { setPageLoaderOverride } from '@/platform/pages'
 import { useLocalUserStore, useUserStore } from '@/store'
-import { loginAfterStep, phoneFromConsent } from './flow'
+import { login, loginAfterStep, phoneFromConsent } from './flow'
 
 const pages = () => getCurrentPages().map((p) => p.route + (Object.keys(p.options).length ? JSON.stringify(p.options) : ''))
 
@@ -41,6 +41,17 @@ afterEach(() => {
 })
 
 describe('login after a registration step', () => {
+  it('prefers the phone of the sign-in progress over the argument', async () => {
+    reLaunch({ url: '/pages/index/Startpage' })
+    useLocalUserStore().setPhone('13911112222')
+    answerLogin({ code: 998, message: '', data: null })
+    await login('13800000000')
+    await login()
+    useLocalUserStore().setPhone('')
+    await login('13800000000')
+    expect(loginBodies).toEqual([{ phone: '13911112222' }, { phone: '13911112222' }, { phone: '13800000000' }])
+  })
+
   it.each([
     {
       name: '1002 with a token stores the token, then opens the first step',

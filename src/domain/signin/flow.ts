@@ -6,9 +6,10 @@ import { checkSmsCode, exchangePhoneNumber, loginByPhone, sendSms } from '@/api'
 import type { LoginData } from '@/api/types'
 import { answerOf, type Answer } from '@/domain/reply'
 import { canTravelInHeader } from '@/request'
-import { useLocalUserStore, useUserStore } from '@/store'
-import { isRecord, isTrue } from '@/domain/decode'
+import { useLocalUserStore } from '@/store'
+import { isTrue } from '@/domain/decode'
 import { setToken } from '@/domain/session'
+import { refreshUser } from '@/domain/profile/flow'
 import { readLogin, readPhone } from './model'
 import { planAfterSignIn, planStepLogin, signInFacts, topPage, type SignInMove, type SignInRoad } from './rules'
 
@@ -57,20 +58,42 @@ export function keepSignInToken(data: LoginData): boolean {
 }
 
 /**
- * The login that follows every registration step: the store signs in again, then the member goes
- * on by the reply's `registerStep`. True when it moved the member on (a page opened or a relaunch
- * under way), false when the member stays where they are.
+ * The sign-in again that follows every registration step, with the phone of the sign-in progress
+ * (else the one given): keeps a token a header can carry. Completes with the reply's answer, null
+ * when no reply came.
+ */
+export async function login(phone?: string): Promise<Answer<LoginData | null> | null> {
+  const local = useLocalUserStore()
+  const number = local.phone || phone || ''
+  let answer: Answer<LoginData | null>
+  try {
+    answer = await answerOf(loginByPhone({ phone: number }), readLogin)
+  } catch {
+    return null
+  }
+  const token = answer.record?.token
+  // a token no header can carry would lock every later request out
+  if (canTravelInHeader(token)) {
+    local.setToken(token)
+    setToken(token)
+  }
+  return answer
+}
+
+/**
+ * The login that follows every registration step: signs in again, then the member goes on by the
+ * reply's `registerStep`. True when it moved the member on (a page opened or a relaunch under way),
+ * false when the member stays where they are.
  */
 export async function loginAfterStep(phone?: string): Promise<boolean> {
   const local = useLocalUserStore()
-  const user = useUserStore()
   const from = topPage()?.route ?? ''
-  const body = await user.login(phone)
-  if (!body) return false
-  const data = isRecord(body.data) ? body.data : {}
+  const answer = await login(phone)
+  if (!answer) return false
+  const data: LoginData = answer.record ?? {}
   const plan = planStepLogin({
-    code: Number(body.code),
-    hasData: isRecord(body.data),
+    code: Number(answer.code),
+    hasData: answer.record !== null,
     registerStep: Number(data.registerStep),
     successRegister: isTrue(data.successRegister),
     isVip: data.isVip,
@@ -78,7 +101,7 @@ export async function loginAfterStep(phone?: string): Promise<boolean> {
     from,
     page: topPage(),
   })
-  if (plan.refresh) void user.refreshUser()
+  if (plan.refresh) void refreshUser()
   if (plan.record !== undefined) local.setRegisterStep(plan.record)
   if (plan.finishedOn !== undefined) console.log('login: registration finished on', plan.finishedOn)
   return followMove(plan.move)

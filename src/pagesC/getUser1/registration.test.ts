@@ -5,6 +5,7 @@ import { api, fail, ok } from '@mock/util'
 import { config } from '@/config'
 import { useLocalUserStore, useUserStore } from '@/store'
 import { regionTree } from '@/domain/profile/regionTree'
+import { LOGOUT_KEYS } from '@/domain/session'
 import { fakeStack, navLog, toastLog } from '@/testkit/signinNav'
 import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
 import { nicknameWeight } from '@/domain/member/nickname'
@@ -21,6 +22,7 @@ type W = Awaited<ReturnType<typeof openPage>>
 const page = (route: string) => ({ route, options: {}, query: {}, $vm: null as unknown })
 let requests: ReturnType<typeof recordRequests>
 const posts = () => requests.filter((r) => r.path === '/login/register').map((r) => r.data)
+const logins = () => requests.filter((r) => r.path === '/login/login')
 
 function serverSays(register: () => Response, login: () => Response = () => ok({ registerStep: 1 })) {
   server.use(http.post(api('/login/register'), register), http.post(api('/login/login'), login))
@@ -32,7 +34,7 @@ beforeEach(() => {
   fakeStack.splice(0)
   vi.spyOn(console, 'log').mockImplementation(() => {})
   const user = useUserStore()
-  user.clearUser()
+  user.clearUser(LOGOUT_KEYS)
   const local = useLocalUserStore()
   local.clearLocalInfo()
   local.setPhone(PHONE)
@@ -97,12 +99,11 @@ describe('step 1: sex, birthday, nickname', () => {
 
   it('code 0 posts step 1 and runs the login action exactly once', async () => {
     serverSays(() => ok({ registerStep: 1 }))
-    const login = vi.spyOn(useUserStore(), 'login')
     const w = await filled()
     await w.find('.reg__next').trigger('click')
     await settle()
     expect(posts()).toEqual([{ birthday: '1995-03-07', nickName: '小雨', sex: 2, step: 1, phone: PHONE }])
-    expect(login).toHaveBeenCalledTimes(1)
+    expect(logins()).toHaveLength(1)
     expect(useLocalUserStore().nickname).toBe('小雨')
   })
 
@@ -111,12 +112,11 @@ describe('step 1: sex, birthday, nickname', () => {
     { name: 'a transport failure says so', reply: () => HttpResponse.error(), toast: '网络异常，请稍后重试' },
   ])('$name and runs no login', async ({ reply, toast }) => {
     serverSays(reply)
-    const login = vi.spyOn(useUserStore(), 'login')
     const w = await filled()
     await w.find('.reg__next').trigger('click')
     await settle()
     expect(toastLog.at(-1)).toBe(toast)
-    expect(login).not.toHaveBeenCalled()
+    expect(logins()).toHaveLength(0)
   })
 })
 
@@ -322,9 +322,8 @@ describe('step 4: closing page', () => {
 
   it('a refusal runs no login, posts nothing more, and offers a retry or home', async () => {
     serverSays(() => fail(1, '资料不完整'))
-    const login = vi.spyOn(useUserStore(), 'login')
     const w = await openPage(Uploadimg)
-    expect(login).not.toHaveBeenCalled()
+    expect(logins()).toHaveLength(0)
     expect(w.find('.finish__text').text()).toBe('资料不完整')
     expect(posts()).toHaveLength(1)
     await w.find('.finish__retry').trigger('click')

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom, type ChooseImageOptions } from '@/platform'
-import { useUserStore } from '@/store'
+import * as profileFlow from '@/domain/profile/flow'
 import Page from './myphotoAlbum.vue'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 
@@ -75,9 +75,8 @@ afterEach(() => installMediaChooser(null))
 
 let refreshes: number
 async function mountPage(query: Record<string, string> = {}) {
-  const store = useUserStore()
   refreshes = 0
-  vi.spyOn(store, 'refreshUser').mockImplementation(async () => void refreshes++)
+  vi.spyOn(profileFlow, 'refreshUser').mockImplementation(async () => void refreshes++)
   const w = mount(Page, { attachTo: document.body })
   ;(w.vm.$options as any).onLoad.call(w.vm, query)
   await flushPromises()
