@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
-import * as profileFlow from '@/domain/profile/flow'
+import * as ownRecord from '@/domain/profile/ownRecord'
 import { appHelpers } from '@/plugins'
 import { DEFAULT_PICTURE } from './cos'
 import Grid from '@/components/imgphotoalbum.vue'
@@ -56,7 +56,7 @@ describe('server addresses reach a src only through the check', () => {
       http.get(api('/account/detail'), () => ok({ id: 100001, sex: 2 })),
       http.get(api('/account/getAlbum'), () => ok({ list: [{ url: address, status: 2 }] })),
     )
-    vi.spyOn(profileFlow, 'refreshUser').mockResolvedValue()
+    vi.spyOn(ownRecord, 'refreshUser').mockResolvedValue()
     const album = keep(mount(Album, { attachTo: document.body }))
     ;(album.vm.$options as any).onLoad.call(album.vm, {})
     await flushPromises()

@@ -1,7 +1,7 @@
 // One album pick of the album upload popups: upload every picture, then append them all in one
 // insert. Nothing of a pick enters the album unless every one of its uploads was stored.
 import { hideLoading, showLoading, showToast } from '@/platform'
-import { refreshUser } from '@/domain/profile/flow'
+import { refreshUser } from '@/domain/profile/ownRecord'
 import { UPLOADING, type PictureSource, type UploadBatch } from '@/utils/uploadBatch'
 import { NETWORK_FAILED } from '@/utils/uploadSheets'
 import { addToAlbum } from './flow'

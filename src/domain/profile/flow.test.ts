@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { createPinia, setActivePinia } from 'pinia'
-import { useUserStore } from '@/store'
-import { loadArrivals, loadOccupations, loadOwnRecord, refreshUser, saveRegisterStep } from './flow'
+import { loadArrivals, loadOccupations, loadOwnRecord, saveRegisterStep } from './flow'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
@@ -29,23 +27,6 @@ describe('profile flows', () => {
   it('fails only when no reply came', async () => {
     server.use(http.get(api('/account/detail'), () => HttpResponse.error()))
     await expect(loadOwnRecord()).rejects.toBeTruthy()
-  })
-
-  it('refreshUser merges the server record and keeps it on a reply without data or a failure', async () => {
-    setActivePinia(createPinia())
-    const user = useUserStore()
-    user.setState({ nickName: '旧名', headIcon: 'h.jpg' })
-    server.use(http.get(api('/account/detail'), () => HttpResponse.json({ code: 0, data: { nickName: '新名', albums: ['a'] } })))
-    await refreshUser()
-    expect(user.nickName).toBe('新名')
-    expect(user.headIcon).toBe('h.jpg')
-    expect(user.albums).toEqual(['a'])
-
-    server.use(http.get(api('/account/detail'), () => HttpResponse.json({ code: 500, message: 'x', data: null })))
-    await refreshUser()
-    server.use(http.get(api('/account/detail'), () => HttpResponse.error()))
-    await refreshUser()
-    expect(user.nickName).toBe('新名')
   })
 
   it('asks the occupation list with the type only when one is given', async () => {

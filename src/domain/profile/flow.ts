@@ -22,7 +22,6 @@ import {
   updateMyIntroduction,
 } from '@/api'
 import { answerOf, type Answer } from '@/domain/reply'
-import { useUserStore } from '@/store'
 import type { Counters } from '@/domain/notice/badge'
 import {
   readAlbum,
@@ -51,19 +50,6 @@ type Params = Record<string, unknown>
 /** The own account record, whatever the reply's code (the forms draw any record that came). */
 export function loadOwnRecord(params?: Params): Promise<Answer<OwnProfile | null>> {
   return answerOf(params === undefined ? getAccountDetail() : getAccountDetail(params), readOwnProfile)
-}
-
-/**
- * Reloads the store's own record: any record the reply carries is merged in, whatever its code; a
- * reply without one or no reply leaves the record as it was. Never reports anything.
- */
-export async function refreshUser(): Promise<void> {
-  try {
-    const { record } = await loadOwnRecord()
-    if (record) useUserStore().setState(record)
-  } catch {
-    // the record stays as it was
-  }
 }
 
 /** The own account id from the account record ('' when the reply carried none). */

@@ -9,7 +9,7 @@ import { canTravelInHeader } from '@/request'
 import { useLocalUserStore } from '@/store'
 import { isTrue } from '@/domain/decode'
 import { setToken } from '@/domain/session'
-import { refreshUser } from '@/domain/profile/flow'
+import { refreshUser } from '@/domain/profile/ownRecord'
 import { readLogin, readPhone } from './model'
 import { planAfterSignIn, planStepLogin, signInFacts, topPage, type SignInMove, type SignInRoad } from './rules'
 

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
-import * as profileFlow from '@/domain/profile/flow'
+import * as ownRecord from '@/domain/profile/ownRecord'
 import Page from './InterestTags.vue'
 import { kit } from '@/testkit/spies'
 
@@ -39,7 +39,7 @@ beforeEach(() => {
 })
 
 async function mountPage() {
-  vi.spyOn(profileFlow, 'refreshUser').mockResolvedValue()
+  vi.spyOn(ownRecord, 'refreshUser').mockResolvedValue()
   const w = mount(Page)
   await flushPromises()
   return w
@@ -125,7 +125,7 @@ describe('interest tags', () => {
     await w.find('.tags-bar__save').trigger('click')
     await flushPromises()
     expect(toasts.at(-1)).toBe('保存成功')
-    expect(profileFlow.refreshUser).toHaveBeenCalledOnce()
+    expect(ownRecord.refreshUser).toHaveBeenCalledOnce()
     // while the page waits to close, another tap saves nothing
     saved = null
     await w.find('.tags-bar__save').trigger('click')

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { installMediaChooser, localFileFrom, type ChooseImageOptions } from '@/platform'
-import * as profileFlow from '@/domain/profile/flow'
+import * as ownRecord from '@/domain/profile/ownRecord'
 import Page from './myphotoAlbum.vue'
 import { kit, overlayUp, resetKitSpies } from '@/testkit/spies'
 
@@ -76,7 +76,7 @@ afterEach(() => installMediaChooser(null))
 let refreshes: number
 async function mountPage(query: Record<string, string> = {}) {
   refreshes = 0
-  vi.spyOn(profileFlow, 'refreshUser').mockImplementation(async () => void refreshes++)
+  vi.spyOn(ownRecord, 'refreshUser').mockImplementation(async () => void refreshes++)
   const w = mount(Page, { attachTo: document.body })
   ;(w.vm.$options as any).onLoad.call(w.vm, query)
   await flushPromises()
