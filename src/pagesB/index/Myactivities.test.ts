@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import { settle } from '@/testkit/signinPage'
-import { appHelpers } from '@/utils/globals'
+import { appHelpers } from '@/plugins'
 import Page from './Myactivities.vue'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
