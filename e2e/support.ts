@@ -1,5 +1,5 @@
 // Shared steps of the browser tests: waiting for the stand-in, sign-in by a stored token, request
-// waits, picture files for the file chooser, finger swipes and liking a moment.
+// waits, picture files for the file chooser, finger swipes, taps in quick bursts and liking a moment.
 import { expect, type Locator, type Page, type Request } from '@playwright/test'
 
 export interface FilePayload {
@@ -141,3 +141,109 @@ export async function likeOnce(page: Page, scope: Locator, kind: keyof typeof LI
   page.off('request', count)
   expect(likes).toBe(1)
 }
+
+/** The middle of `target`, once it would take a tap. */
+export async function middleOf(target: Locator): Promise<[number, number]> {
+  await target.click({ trial: true })
+  const box = (await target.boundingBox())!
+  return [box.x + box.width / 2, box.y + box.height / 2]
+}
+
+/** `times` finger taps at `at` as a quick member gives them, 100 and 120 ms apart, waiting for nothing in between. */
+export async function tapBurst(page: Page, at: [number, number], times: number): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    if (i) await page.waitForTimeout(i % 2 ? 100 : 120)
+    await page.touchscreen.tap(...at)
+  }
+}
+
+/**
+ * From the next page load on, notes for every finger touch whether it came down on what `met` (a
+ * self-contained function of the touched element, set later by `probeTouches`) tells; read with
+ * `touchesMet`. It listens ahead of the app, so a touch the app swallows is noted too.
+ */
+export async function recordTouches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __touches: (boolean | null)[]; __met?: (el: Element) => boolean }
+    w.__touches = []
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (e.pointerType === 'touch') w.__touches.push(w.__met && e.target instanceof Element ? w.__met(e.target) : null)
+      },
+      true,
+    )
+  })
+}
+
+/** From now on, `recordTouches` notes whether each touch came down on what `met` tells (written without outside names). */
+export async function probeTouches(page: Page, met: (el: Element) => boolean): Promise<void> {
+  await page.evaluate(`window.__touches = []; window.__met = ${met.toString()}`)
+}
+
+/** For each touch since `probeTouches`, whether it came down on what its `met` told. */
+export const touchesMet = (page: Page): Promise<(boolean | null)[]> =>
+  page.evaluate(() => (window as unknown as { __touches: (boolean | null)[] }).__touches)
+
+/**
+ * A fresh number through the code page to registration page 1/3, answered (女生, a birthday, a nickname)
+ * up to its 下一步; `again` starts over in the running app instead of loading it anew.
+ */
+export async function registrationStepOne(page: Page, again = false): Promise<void> {
+  if (again) await page.evaluate(() => (window as any).__kit.reLaunch({ url: '/pagesC/phonelogin/index' }))
+  else await openReady(page, './#/pagesC/phonelogin/index')
+  await page.getByLabel('手机号码').fill(`136${String(Date.now()).slice(-5)}${Math.floor(Math.random() * 900 + 100)}`)
+  await page.getByRole('button', { name: '获取验证码' }).click()
+  await page.getByLabel('验证码').fill('1234')
+  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/selectBirthday/)
+  await page.getByRole('radio', { name: '女生' }).click()
+  await page.getByText('请选择你的生日').click()
+  await page.locator('.van-picker__confirm').click()
+  await page.getByLabel('昵称').fill('小雨')
+}
+
+/** A request the page sent while `answerInPage` answered it. */
+export interface SentRequest {
+  method: string
+  path: string
+  body: unknown
+}
+
+/**
+ * From now on the stand-in's handlers answer the page's requests in the page itself, as soon as they
+ * can: through its worker each request waits on a round trip (tens of milliseconds, more while the page
+ * is busy), where a server on the same machine answers within a few. Read what was sent with `sentTo`.
+ */
+export async function answerInPage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = { run(a: { request: globalThis.Request; requestId: string }): Promise<{ response?: Response } | null> }
+    const w = window as unknown as { __msw: { worker: { listHandlers(): Handler[] } }; __sent: SentRequest[] }
+    const viaWorker = window.fetch.bind(window)
+    w.__sent = []
+    window.fetch = async (input, init) => {
+      const request = new Request(input, init)
+      const text = await request.clone().text()
+      let body: unknown = text
+      try {
+        body = text ? JSON.parse(text) : null
+      } catch {
+        /* not JSON: the text */
+      }
+      w.__sent.push({ method: request.method, path: new URL(request.url).pathname, body })
+      for (const handler of w.__msw.worker.listHandlers()) {
+        const result = await handler.run({ request: request.clone(), requestId: crypto.randomUUID() })
+        // a handler that lets the request through leaves it to the worker
+        if (result?.response) return result.response.headers.get('x-msw-intention') === 'passthrough' ? viaWorker(request) : result.response
+      }
+      return viaWorker(request)
+    }
+  })
+}
+
+/** The requests sent since `answerInPage` whose path ends with `path` (and of `method`, POST unless told). */
+export const sentTo = (page: Page, path: string, method = 'POST'): Promise<unknown[]> =>
+  page.evaluate(
+    ([p, m]) =>
+      (window as unknown as { __sent: SentRequest[] }).__sent.filter((r) => r.method === m && r.path.endsWith(p)).map((r) => r.body),
+    [path, method],
+  )
