@@ -142,11 +142,29 @@ export async function likeOnce(page: Page, scope: Locator, kind: keyof typeof LI
   expect(likes).toBe(1)
 }
 
-/** The middle of `target`, once it would take a tap. */
+/**
+ * The middle of `target`, once it is still and a tap there would reach it. No trial click: its pointer
+ * events, though the driver holds them back, reach the app's tap shield first and would start a burst.
+ */
 export async function middleOf(target: Locator): Promise<[number, number]> {
-  await target.click({ trial: true })
-  const box = (await target.boundingBox())!
-  return [box.x + box.width / 2, box.y + box.height / 2]
+  await target.scrollIntoViewIfNeeded()
+  let at: [number, number] | null = null
+  await expect
+    .poll(async () => {
+      at = await target.evaluate(async (el) => {
+        const frame = () => new Promise((r) => requestAnimationFrame(r))
+        const a = el.getBoundingClientRect()
+        await frame()
+        await frame()
+        const b = el.getBoundingClientRect()
+        if (a.x !== b.x || a.y !== b.y || a.width !== b.width || a.height !== b.height) return null
+        const [x, y] = [b.x + b.width / 2, b.y + b.height / 2]
+        return el.contains(document.elementFromPoint(x, y)) ? ([x, y] as [number, number]) : null
+      })
+      return at
+    })
+    .not.toBeNull()
+  return at!
 }
 
 /** `times` finger taps at `at` as a quick member gives them, 100 and 120 ms apart, waiting for nothing in between. */

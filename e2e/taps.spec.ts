@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openReady, signIn } from './support'
+import { middleOf, openReady, registrationStepOne, signIn, tapBurst } from './support'
 
 // Quick bursts of taps on the buttons that send something: each burst must reach the stand-in once.
 
@@ -12,16 +12,9 @@ function counter(page: Page, path: string, method = 'POST', holds?: string): () 
   return () => n
 }
 
-/** Taps the middle of `target` `times` times, 70 ms apart, without waiting for anything in between. */
+/** Taps the middle of `target` `times` times, 100 and 120 ms apart, then lets whatever they started arrive. */
 async function burst(page: Page, target: Locator, times: number) {
-  // wait until it would take a tap, then tap where it is
-  await target.click({ trial: true })
-  const box = (await target.boundingBox())!
-  for (let i = 0; i < times; i++) {
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await page.waitForTimeout(70)
-  }
-  // let whatever the taps started arrive
+  await tapBurst(page, await middleOf(target), times)
   await page.waitForTimeout(1500)
 }
 
@@ -64,7 +57,7 @@ const BUTTONS: Row[] = [
   ),
   {
     // 100007 has no criteria: after the save the walker opens the next sheet right under the burst,
-    // whose own confirm takes the taps that begin once it is there
+    // which takes none of its taps
     name: 'the mate criteria age wheel’s confirm',
     path: '/mate-selection/edit',
     holds: 'beginAge',
@@ -86,7 +79,7 @@ const BUTTONS: Row[] = [
     },
   },
   {
-    // the burst's later taps land on the code page, which opens under them
+    // the burst's later taps land on the code page, which opens under them and takes none of them
     name: 'the sign-in page’s code button',
     path: '/tencent/sendSms',
     method: 'GET',
@@ -110,45 +103,55 @@ for (const row of BUTTONS) {
   }
 }
 
-test('step 2 opens under step 1’s next button: a touch begun before it appeared meets nothing, a tap right after acts', async ({ page }) => {
-  await openReady(page, './#/pagesC/phonelogin/index')
-  await page.getByLabel('手机号码').fill(`136${String(Date.now()).slice(-8)}`)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await page.getByLabel('验证码').fill('1234')
-  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/selectBirthday/)
-  await page.getByRole('radio', { name: '女生' }).click()
-  await page.getByText('请选择你的生日').click()
-  await page.locator('.van-picker__confirm').click()
-  await page.getByLabel('昵称').fill('小雨')
-  const posts: unknown[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('/login/register')) posts.push(r.postDataJSON()?.step)
+// After a touch that began before step 2 appeared (it meets nothing), the burst goes on: the next tap
+// at the same spot meets nothing too; a tap there after a pause, or one elsewhere at once, acts.
+for (const [after, education] of [
+  ['at the same spot after a pause', 2],
+  ['on another answer at once', 4],
+] as const) {
+  test(`step 2 opens under step 1’s next button mid-burst: the burst meets nothing there, a tap ${after} acts`, async ({ page }) => {
+    await registrationStepOne(page)
+    const posts: unknown[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/login/register')) posts.push(r.postDataJSON())
+    })
+    // step 1's answer takes 300 ms, so the burst's second touch begins before step 2 is there
+    await page.evaluate(() => {
+      const { worker, http } = (window as any).__msw
+      worker.use(http.post('*/login/register', () => new Promise((r) => setTimeout(r, 300)), { once: true }))
+    })
+    const at = await middleOf(page.getByRole('button', { name: '下一步' }))
+    const finger = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchEnd') =>
+      finger.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: at[0], y: at[1] }] })
+    await page.touchscreen.tap(...at)
+    await page.waitForTimeout(100)
+    await touch('touchStart')
+    // step 2's option 中专 comes to stand right where 下一步 was, under the finger
+    const pill = page.getByRole('radio', { name: '中专', exact: true })
+    await expect(pill).toBeVisible()
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.degree__pill')?.textContent?.trim(), at)).toBe('中专')
+    const elsewhere = await middleOf(page.getByRole('radio', { name: '本科', exact: true }))
+    expect(Math.abs(elsewhere[1] - at[1])).toBeGreaterThan(60)
+    await touch('touchEnd')
+    await page.waitForTimeout(100)
+    // the burst goes on
+    await page.touchscreen.tap(...at)
+    if (education === 4) {
+      await page.waitForTimeout(100)
+      await page.touchscreen.tap(...elsewhere)
+    } else {
+      await page.waitForTimeout(400)
+      expect(posts).toEqual([expect.objectContaining({ step: 1 })])
+      await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getDegree$/)
+      await expect(page.locator('.degree__pill--on')).toHaveCount(0)
+      await page.touchscreen.tap(...at)
+    }
+    await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getLocation$/)
+    // had a tap of the burst chosen 中专, it would have been saved first
+    expect(posts).toEqual([expect.objectContaining({ step: 1 }), expect.objectContaining({ step: 2, education })])
   })
-  // step 1's answer takes 400 ms, so the second tap of the double tap begins before step 2 is there
-  await page.evaluate(() => {
-    const { worker, http } = (window as any).__msw
-    worker.use(http.post('*/login/register', () => new Promise((r) => setTimeout(r, 400))))
-  })
-  const next = page.getByRole('button', { name: '下一步' })
-  await next.click({ trial: true })
-  const box = (await next.boundingBox())!
-  const at = [box.x + box.width / 2, box.y + box.height / 2] as const
-  await page.touchscreen.tap(...at)
-  await page.mouse.move(...at)
-  await page.mouse.down()
-  // step 2's option 中专 stands right where 下一步 was
-  const pill = page.getByRole('radio', { name: '中专', exact: true })
-  await expect(pill).toBeVisible()
-  expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.degree__pill')?.textContent?.trim(), at)).toBe('中专')
-  await page.mouse.up()
-  await page.waitForTimeout(100)
-  expect(posts).toEqual([1])
-  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getDegree$/)
-  // well inside what used to be the page's quiet moment, it takes a tap
-  await page.touchscreen.tap(...at)
-  await expect(page).toHaveURL(/#\/pagesC\/getUser1\/getLocation$/)
-  expect(posts).toEqual([1, 2])
-})
+}
 
 test('a server that keeps saying step 3 after step 4: one post, then the home tab for good', async ({ page }) => {
   await openReady(page, './#/pagesC/phonelogin/index')
