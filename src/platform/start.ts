@@ -16,7 +16,7 @@ export function startKit(el: string | Element, plugins: Plugin[] = []): App {
   for (const p of plugins) app.use(p)
   app.mount(el)
   installKeyboardReach(document.body)
-  // a page or sheet that appears takes no touch that began before it
+  // a quick burst of taps acts only on the page or sheet its first touch landed on
   installTapShield(document)
   attachHistory()
   document.addEventListener('visibilitychange', () => setDocumentVisible(!document.hidden))
