@@ -1,4 +1,4 @@
-import { effectScope, toRaw, watch, type WatchHandle } from 'vue'
+import { toRaw } from 'vue'
 import type { Pinia, StateTree, Store } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform'
 
@@ -30,35 +30,23 @@ export function restoredState<S extends StateTree>(id: string, initial: S): S {
   return out as S
 }
 
-const watchers = new WeakMap<object, WatchHandle>()
+const watched = new WeakSet<object>()
 
 /** Writes the store's part of the entry after every change, synchronously so a closed tab loses nothing. */
 function persist(store: Store): void {
-  if (watchers.has(store)) return
-  const write = () => {
-    const entry = readEntry()
-    entry[store.$id] = toRaw(store.$state)
-    setStorageSync(STORE_KEY, entry)
-  }
-  // a deep watcher of its own rather than the store's subscription, so a batch of changes can hold it
-  // detached: a store first used inside a component outlives it
-  const handle = effectScope(true).run(() => watch(() => store.$state, write, { deep: true, flush: 'sync' }))
-  if (handle) watchers.set(store, handle)
-}
-
-/**
- * Makes `change`'s writes to the store one: the persisting watcher walks the whole state on every
- * write it sees, which for a record of some forty fields is a long task on a slow phone. The entry is
- * written once, as `change` ends.
- */
-export function inOneWrite(store: Store, change: () => void): void {
-  const handle = watchers.get(store)
-  handle?.pause()
-  try {
-    change()
-  } finally {
-    handle?.resume()
-  }
+  if (watched.has(store)) return
+  watched.add(store)
+  store.$subscribe(
+    () => {
+      const entry = readEntry()
+      entry[store.$id] = toRaw(store.$state)
+      setStorageSync(STORE_KEY, entry)
+    },
+    // The state's own fields are watched, not what lies inside them: a sync watcher walks what it
+    // watches at every write, and a patch of the whole record walked its albums and tags forty
+    // times over. Fields are replaced whole (a patch is written once, as it ends), never changed inside.
+    { detached: true, flush: 'sync', deep: 1 },
+  )
 }
 
 /** Wraps a store hook so the store it returns is written back on every change. */

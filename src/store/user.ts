@@ -2,7 +2,7 @@ import { isRef, toRaw, toRef } from 'vue'
 import { defineStore } from 'pinia'
 import { removeStorageSync, setStorageSync } from '@/platform'
 import type { AccountDetail } from '@/api/types'
-import { inOneWrite, persisted, restoredState } from './persist'
+import { persisted, restoredState } from './persist'
 import { useLocalUserStore } from './localUser'
 
 export type { AccountDetail }
@@ -76,15 +76,13 @@ const defineUser = defineStore('user', {
       const changed = Object.entries(record).filter(([k, v]) => k !== '__proto__' && !(k in current && sameData(current[k], v)))
       if (!changed.length) return
       const added: string[] = []
-      inOneWrite(this, () =>
-        this.$patch((s) => {
-          const rec = s as Record<string, unknown>
-          for (const [k, v] of changed) {
-            if (!(k in rec)) added.push(k)
-            rec[k] = v
-          }
-        }),
-      )
+      this.$patch((s) => {
+        const rec = s as Record<string, unknown>
+        for (const [k, v] of changed) {
+          if (!(k in rec)) added.push(k)
+          rec[k] = v
+        }
+      })
       // a field the server adds must be readable on the store itself, like the initial ones
       const self = this as unknown as Record<string, unknown>
       for (const k of added) if (!(k in self)) self[k] = toRef(this.$state as Record<string, unknown>, k)
@@ -101,18 +99,16 @@ const defineUser = defineStore('user', {
       // replace the record whole: a merge would keep server-only fields such as albums
       const fresh = initialAccount()
       const dropped: string[] = []
-      inOneWrite(this, () =>
-        this.$patch((s) => {
-          const rec = s as Record<string, unknown>
-          for (const k of Object.keys(rec)) {
-            if (!(k in fresh)) {
-              dropped.push(k)
-              delete rec[k]
-            }
+      this.$patch((s) => {
+        const rec = s as Record<string, unknown>
+        for (const k of Object.keys(rec)) {
+          if (!(k in fresh)) {
+            dropped.push(k)
+            delete rec[k]
           }
-          Object.assign(rec, fresh)
-        }),
-      )
+        }
+        Object.assign(rec, fresh)
+      })
       const raw = toRaw(this) as unknown as Record<string, unknown>
       for (const k of dropped) if (isRef(raw[k])) delete (this as unknown as Record<string, unknown>)[k]
     },
