@@ -31,7 +31,6 @@ const MEMBER: Role[] = ['member']
 const FIXED_COLOURS = [
   // a VIP's nickname, #EB5335 (member pages, the 我的 card, photo cards; cards and lists set it inline)
   '.uh__name--vip',
-  '.uhb__name--vip',
   '.masked__name--vip',
   '.mine-card__name--vip',
   '.mcard__name--vip',
@@ -39,7 +38,6 @@ const FIXED_COLOURS = [
   '.good-vip__name[style*="--app-red-vip"]',
   // the empty introduction's hint, #AAB2C1
   '.uh__placeholder',
-  '.uhb__placeholder',
   // the end marks "THE END" in their pale grey (home tab, moment lists)
   '.home__end',
   '.account-moments__end',

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { removeStorageSync, setStorageSync } from '@/platform'
-import { fetchPersonalData, loadGoodMembers, loadTopMembers } from './flow'
+import { createHomeRecordLoad, fetchPersonalData, loadGoodMembers, loadTopMembers, type HomeRecordState } from './flow'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
@@ -43,6 +43,24 @@ describe('member flows', () => {
   ])('member page: %s', async (_name, reply, record) => {
     server.use(http.get(api('/lockLock/personalData'), reply))
     expect(await fetchPersonalData(9)).toEqual(record)
+  })
+
+  it('a member page keeps the latest load: an overtaken reply is dropped, an empty one keeps the record', async () => {
+    const replies: Record<string, () => Promise<Response>> = {
+      // the first load answers after the second
+      '1': () => new Promise((r) => setTimeout(() => r(HttpResponse.json({ code: 0, data: { dynamicNum: 1 } })), 30)),
+      '2': async () => HttpResponse.json({ code: 0, data: { dynamicNum: 2 } }),
+      '3': async () => HttpResponse.json({ code: 0, data: null }),
+    }
+    server.use(http.get(api('/lockLock/personalData'), ({ request }) => replies[new URL(request.url).searchParams.get('toAccountId')!]()))
+    const state: HomeRecordState = { FormData: null, loaded: false, failedFirst: false }
+    const load = createHomeRecordLoad()
+    await load(state, 3)
+    expect(state).toEqual({ FormData: null, loaded: false, failedFirst: true })
+    await Promise.all([load(state, 1), load(state, 2)])
+    expect(state.FormData).toEqual({ dynamicNum: 2, accountDetail: {} })
+    await load(state, 3)
+    expect(state).toMatchObject({ FormData: { dynamicNum: 2 }, loaded: true })
   })
 
   it.each([

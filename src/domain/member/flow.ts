@@ -58,6 +58,30 @@ export async function fetchPersonalData(id: unknown): Promise<PersonalData | nul
   }
 }
 
+/** What a member page shows of its record. */
+export interface HomeRecordState {
+  FormData: PersonalData | null
+  loaded: boolean
+  failedFirst: boolean
+}
+
+/**
+ * A member page's record loads into its state: the latest reply with data replaces the record,
+ * a reply that a later load overtook is dropped, and one without data keeps what is shown.
+ */
+export function createHomeRecordLoad(): (state: HomeRecordState, id: unknown) => Promise<void> {
+  let seq = 0
+  return async (state, id) => {
+    const mine = ++seq
+    const data = await fetchPersonalData(id)
+    if (mine !== seq) return
+    if (data) {
+      state.FormData = data
+      state.loaded = true
+    } else if (!state.loaded) state.failedFirst = true
+  }
+}
+
 /**
  * What a member page does with its query on load: the listed keys as texts ('' when absent), the
  * sharer's id kept for the sign-in that may follow, and the page kept as the target after sign-in.

@@ -1,5 +1,6 @@
 // Rules shared by the member home page and the system account's page (pure; their navigation is in flow.ts).
-import { buildUrl, positiveIdText } from '@/platform'
+import { buildUrl, positiveIdText, type ShareContent } from '@/platform'
+import { cos } from '@/utils/cos'
 import { flagIs, isPresent } from '@/domain/decode'
 import { nonZero, nicknameMasked, type PersonalAccount, type PersonalData } from './model'
 
@@ -67,6 +68,15 @@ export function memberSharePath(route: string, id: unknown, code: string, userId
   return String(code) === '2'
     ? buildUrl(route, { id: accountId, mylist: 2, code: 2, isold: 10, sourceId })
     : buildUrl(route, { id: accountId, iscode: 9, isold: 10, sourceId })
+}
+
+/** The share card of a member page: the fixed title, the account's share picture and its share path. */
+export function memberShareCard(route: string, acc: PersonalAccount, code: string, userId: unknown): ShareContent {
+  return {
+    title: SHARE_TITLE,
+    imageUrl: acc.shareHeadIcon ? cos(acc.shareHeadIcon) : undefined,
+    path: memberSharePath(route, acc.id, code, userId),
+  }
 }
 
 export type InviteKind = 1 | 2 | 3

@@ -62,10 +62,10 @@ describe('steward page', () => {
     const w = await openPage(Page, { id: '9' })
     expect(paths()).toEqual(['GET /lockLock/personalData', 'GET /lockLock/myList'])
     expect(requests[1].data).toMatchObject({ current: '1', size: '20', toAccountId: '9' })
-    expect(w.find('.uhb__title').text()).toBe('萤川小管家')
+    expect(w.find('.uh__title').text()).toBe('萤川小管家')
     expect(section(w, 'card').findAll('[data-fact]').map((f) => f.text())).toEqual(['160cm', '广东-深圳'])
     expect(w.findAll('h3').map((h) => h.text())).toEqual(['TA的自我介绍', 'TA的动态'])
-    expect(section(w, 'intro').find('.uhb__placeholder').text()).toContain('做个自我介绍把')
+    expect(section(w, 'intro').find('.uh__placeholder').text()).toContain('做个自我介绍把')
     expect(section(w, 'moments').text()).toContain('查看所有2条')
     expect(w.text()).not.toMatch(/相册|认证|心动|择偶/)
   })
@@ -85,7 +85,7 @@ describe('steward page', () => {
     { query: { iscode: '9' }, to: 'switchTab /pages/index/index' },
   ] as { query: Record<string, string>; to: string }[])('back with $query (arrow and card) → $to', async ({ query, to }) => {
     const w = await openPage(Page, { id: '9', ...query })
-    await w.find('.uhb__back').trigger('click')
+    await w.find('.uh__back').trigger('click')
     await section(w, 'card').trigger('click')
     expect(navLog).toEqual([to, to])
   })
