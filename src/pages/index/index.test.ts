@@ -319,7 +319,7 @@ describe('taps', () => {
     await nextTick()
     expect(tabBarState.hidden).toBe(true)
     expect(routes()).toEqual(['pages/index/index'])
-    home().addwew()
+    app.findComponent({ name: 'LoginPrompt' }).vm.$emit('change')
     expect(tabBarState.hidden).toBe(false)
   })
 

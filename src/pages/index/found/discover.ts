@@ -3,6 +3,7 @@ import { buildUrl, positiveIdText, type PageQuery, type ShareContent } from '@/p
 import { createMomentFeed } from '@/domain/feed/flow'
 import type { Moment } from '@/domain/feed/model'
 import type { PagedList } from '@/utils/pagedList'
+import { TAB_SHARE_TITLE } from '@/domain/app/tabPages'
 import shareImage from '@/static/found/share-card.svg?url'
 
 export const FEED_SIZE = 20
@@ -13,8 +14,6 @@ export const TABS = [
   { name: '最新推荐', index: 1 },
   { name: '精英专区', index: 2 },
 ] as const
-
-export const SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 
 /** The tab a query opens on: 1 (精英专区) when it says so, whether as text or number; else 最新推荐. */
 export function tabOfQuery(q: PageQuery): 0 | 1 {
@@ -29,7 +28,7 @@ export function createFeed(onPage: () => void): PagedList<Moment> {
 /** The share card: the tab's path with the last tapped moment's author and the sharer. */
 export function shareContent(tapped: Moment | null, userId: unknown): ShareContent {
   return {
-    title: SHARE_TITLE,
+    title: TAB_SHARE_TITLE,
     path: buildUrl('pages/index/found/index', {
       id: positiveIdText(tapped?.accountId) || undefined,
       iscode: 9,
