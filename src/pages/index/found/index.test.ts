@@ -6,6 +6,11 @@ import { setStorageSync } from '@/platform'
 import type { Moment } from '@/api'
 import { navLog, toastLog } from '@/testkit/signinNav'
 import { closeAll, openPage, recordRequests, settle } from '@/testkit/signinPage'
+import { mount } from '@vue/test-utils'
+import AppRoot from '@/platform/AppRoot.vue'
+import { setPageLoaderOverride } from '@/platform/pages'
+import { reLaunch, resetKit } from '@/platform/stack'
+import { appHelpers } from '@/plugins'
 import Page from './index.vue'
 
 const sheet = vi.hoisted(() => ({ lists: [] as string[][], pick: 0 }))
@@ -208,6 +213,32 @@ describe('discover tabs and share', () => {
     const share = hooks.onShareAppMessage.call(w.vm)
     expect(share.title).toBe('哎！这个小程序不错，原来脱单方式竟然这么多～')
     expect(share.path).toBe('pages/index/found/index?id=205&iscode=9&sourceId=100001')
+  })
+
+  it('the share control in the bar shares that card', async () => {
+    signIn()
+    serveFeed()
+    const share = vi.fn<(d: ShareData) => Promise<void>>(async () => {})
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    setPageLoaderOverride(() => async () => ({ default: Page }))
+    const app = mount(AppRoot, { global: { plugins: [appHelpers] }, attachTo: document.body })
+    try {
+      reLaunch({ url: '/pages/index/found/index' })
+      await settle()
+      await app.findAll('.moment')[4].find('.moment__text').trigger('click')
+      await app.find('.found__bar').get('button[aria-label="分享"]').trigger('click')
+      await settle()
+      expect(share).toHaveBeenCalledTimes(1)
+      expect(share.mock.calls[0][0]).toEqual({
+        title: '哎！这个小程序不错，原来脱单方式竟然这么多～',
+        url: `${location.origin}${location.pathname}#/pages/index/found/index?id=205&iscode=9&sourceId=100001`,
+      })
+    } finally {
+      app.unmount()
+      resetKit()
+      setPageLoaderOverride(null)
+      delete (navigator as unknown as Record<string, unknown>).share
+    }
   })
 })
 
