@@ -12,10 +12,10 @@ import {
   momentLikeLabel,
   momentLink,
   momentMoreEntry,
-  momentNickname,
   momentRuns,
   videoRoute,
 } from '@/domain/feed/moments'
+import { shownNickname } from '@/domain/member/rules'
 
 describe('what a moment card shows', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('what a moment card shows', () => {
     [{ nickName: '小雨', nickNameStatus: 3, age: 30, registerAddress: '广州' }, '***', '30岁·广州'],
     [{ nickName: '阿杰', age: 0, occupation: '' }, '阿杰', '0岁'],
   ] as [Moment, string, string][])('%o → %s / %s', (m, name, line) => {
-    expect(momentNickname(m)).toBe(name)
+    expect(shownNickname(m)).toBe(name)
     expect(momentAuthorLine(m)).toBe(line)
   })
 

@@ -5,12 +5,7 @@ import { deleteDynamic, likeDynamic, type Moment } from '@/api'
 import { isOk } from '@/request'
 import { videoAddress } from '@/utils/cos'
 import { flagIs, isPresent } from '@/domain/decode'
-
-/** "***" while the nickname waits for review or was rejected. */
-export function momentNickname(m: Moment): string {
-  const s = m.nickNameStatus
-  return flagIs(s, 1) || flagIs(s, 3) ? '***' : String(m.nickName ?? '')
-}
+import { shownPhoto } from '@/domain/member/rules'
 
 /** "28岁·教师·深圳": the age, then occupation and place when they are set. */
 export function momentAuthorLine(m: Moment): string {
@@ -44,9 +39,7 @@ export const momentLink = (m: Moment): string =>
  * there is one), blurred until an avatar has been approved.
  */
 export function ownMomentAvatar(m: Moment): { src: string; blurred: boolean } {
-  const status = m.headIconStatus
-  const last = typeof m.lastHeadIcon === 'string' ? m.lastHeadIcon.trim() : ''
-  return { src: flagIs(status, 3) && last ? last : String(m.headIcon ?? ''), blurred: !flagIs(status, 2) }
+  return { src: shownPhoto(m, 'rejected'), blurred: !flagIs(m.headIconStatus, 2) }
 }
 
 /** On the own moments page only approved moments (`status` 2) can be liked. */

@@ -2,7 +2,7 @@
 import { buildUrl, positiveIdText, type ShareContent } from '@/platform'
 import { cos } from '@/utils/cos'
 import { flagIs, isPresent } from '@/domain/decode'
-import { nonZero, nicknameMasked, type PersonalAccount, type PersonalData } from './model'
+import { nonZero, type PersonalAccount, type PersonalData } from './model'
 
 export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
 export const INTRO_PLACEHOLDER =
@@ -16,11 +16,6 @@ export function looseEq(a: unknown, b: unknown): boolean {
 /** The viewer looks at the own page. */
 export function isOwnPage(record: PersonalData | null | undefined): boolean {
   return looseEq(record?.myAccountId, record?.accountDetail?.id)
-}
-
-/** The nickname, or '***' while it is under review or was rejected. */
-export function nicknameShown(acc: Pick<PersonalAccount, 'nickName' | 'nickNameStatus'> | undefined): string {
-  return nicknameMasked(acc?.nickNameStatus) ? '***' : String(acc?.nickName ?? '')
 }
 
 /** Caption over an avatar that is not approved; '' when it shows clear. */

@@ -3,6 +3,7 @@
 import type { AccountDetail, ApiReply } from '@/api/types'
 import { flagIs } from '@/domain/decode'
 import { reviewOf, sexOf } from '@/domain/member/model'
+import { hasEarlierPhoto, shownPhoto } from '@/domain/member/rules'
 
 export const NOTICES_URL = '/pagesB/index/notifications'
 export const VISITORS_URL = '/pagesC/index/Recentlyvisited'
@@ -76,8 +77,7 @@ const rejected = (r: OwnCard) => reviewOf(r.headIconStatus) === 'rejected'
 
 /** The picture in the avatar frame: the previous avatar while a new one was rejected, '' without any. */
 export function avatarPicture(r: OwnCard): string {
-  if (!r.headIcon) return ''
-  return rejected(r) && r.lastHeadIcon ? r.lastHeadIcon : r.headIcon
+  return r.headIcon ? shownPhoto(r, 'rejected') : ''
 }
 
 /** Pending and approved avatars are sharp; any other state is blurred. */
@@ -88,7 +88,7 @@ export function avatarBlurred(r: OwnCard): boolean {
 
 /** "审核未通过" over the avatar: rejected, and nothing earlier to show instead. */
 export function rejectedOverlay(r: OwnCard): boolean {
-  return rejected(r) && !r.lastHeadIcon
+  return rejected(r) && !hasEarlierPhoto(r)
 }
 
 /** The strip that asks for an avatar: none yet, or the last one was rejected. */

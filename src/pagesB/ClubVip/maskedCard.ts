@@ -1,6 +1,7 @@
 // The own card as the masked-profile page previews it, drawn from the account record.
 import type { AccountDetail } from '@/domain/profile/model'
 import { flagIs } from '@/domain/decode'
+import { shownNickname } from '@/domain/member/rules'
 
 export interface MaskedCard {
   avatar: string
@@ -26,7 +27,7 @@ export function maskedCard(d: Partial<AccountDetail> & Record<string, unknown>):
     frame: one(d.isVip) ? 'vip' : one(d.isDiamondVip) ? 'diamond' : null,
     masked: one(d.isOnlyVipView) || one(d.isCommission),
     commission: one(d.isCommission),
-    name: flagIs(d.nickNameStatus, 1) || flagIs(d.nickNameStatus, 3) ? '***' : text(d.nickName),
+    name: shownNickname(d),
     vipName: one(d.isVip),
     badges: Array.isArray(d.verifiedStatusIcon) ? d.verifiedStatusIcon.filter((s): s is string => typeof s === 'string') : [],
     address: text(d.registerAddress),

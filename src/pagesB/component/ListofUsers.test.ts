@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/util'
 import { emptySearchFilter } from '@/domain/member/searchFilter'
-import { ageLine, photoOf, shownName } from '@/components/memberCard'
+import { ageLine } from '@/components/memberCard'
+import { shownNickname, shownPhoto } from '@/domain/member/rules'
 import Page from './ListofUsers.vue'
 import { kit } from '@/testkit/spies'
 
@@ -105,11 +106,11 @@ describe('member photo card', () => {
     [{ headIconStatus: 1, headIcon: 'new', lastHeadIcon: 'old' }, 'old'],
     [{ headIconStatus: 3, headIcon: 'new', lastHeadIcon: 'old' }, 'old'],
     [{ headIconStatus: 2, headIcon: 'new', lastHeadIcon: 'old' }, 'new'],
-  ])('photo of %o', (c, want) => expect(photoOf(c)).toBe(want))
+  ])('photo of %o', (c, want) => expect(shownPhoto(c)).toBe(want))
 
   it('hides names under review and ends the age line with 岁 when there is no income', () => {
-    expect(shownName({ nickNameStatus: 1, nickName: 'x' })).toBe('***')
-    expect(shownName({ nickNameStatus: 2, nickName: 'x' })).toBe('x')
+    expect(shownNickname({ nickNameStatus: 1, nickName: 'x' })).toBe('***')
+    expect(shownNickname({ nickNameStatus: 2, nickName: 'x' })).toBe('x')
     expect(ageLine({ age: 28 })).toBe('28岁 ')
     expect(ageLine({ age: 28, monthlyIncome: 3, monthlyIncomeDesc: '1万-2万' })).toBe('28岁 ·月收入: 1万-2万')
   })
