@@ -45,6 +45,12 @@ export function isSignedIn(): boolean {
 /** The phone-login page a guest is sent to by the gate. */
 export const SIGN_IN_ROUTE = '/pagesC/phonelogin/index?ids=6'
 
+/** The phone-login page the login prompt's other-number choice opens (`index=2`). */
+export const OTHER_NUMBER_PAGE = '/pagesC/phonelogin/index?index=2'
+
+/** The same choice in a moment of the card stack opens it with `ids=2`. */
+export const MOMENT_OTHER_NUMBER_PAGE = '/pagesC/phonelogin/index?ids=2'
+
 /** The phone-login page's `ids` names the gate as its opener (6, the number or the text). */
 export function openedByGate(ids: unknown): boolean {
   return Number(ids) === 6

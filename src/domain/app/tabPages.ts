@@ -1,6 +1,6 @@
 // What the tab pages share: the answers to their login prompt and the share card of a tab.
 import { buildUrl, getStorageSync, navigateTo, positiveIdText, showTabBar, type ShareContent } from '@/platform'
-import { OTHER_NUMBER_PAGE } from '@/domain/signin/rules'
+import { OTHER_NUMBER_PAGE } from '@/domain/session'
 
 export const TAB_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 

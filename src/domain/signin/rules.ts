@@ -9,9 +9,6 @@ import type { LoginData } from '@/api/types'
 
 export const HOME = '/pages/index/index'
 
-/** The login popup's other-number link opens the phone-login page with `index=2`. */
-export const OTHER_NUMBER_PAGE = '/pagesC/phonelogin/index?index=2'
-
 /** The phone-login page's `index` says the login popup opened it (2, the number or the text). */
 export function openedFromPopup(index: unknown): boolean {
   return Number(index) === 2
