@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
-import { loadDateStrip, loadMemberAlbum, loadStoryPosts } from './flow'
+import { likeMoment, loadDateStrip, loadMemberAlbum, loadStoryPosts } from './flow'
+import type { Moment } from './model'
 
 afterEach(() => localStorage.clear())
 
@@ -53,5 +54,37 @@ describe('replies read whatever the code', () => {
     )
     await expect(loadMemberAlbum('7')).rejects.toBeTruthy()
     expect(await loadStoryPosts(false, 2)).toBeUndefined()
+  })
+})
+
+describe('likeMoment', () => {
+  function serveLike(reply: () => Response | Promise<Response>) {
+    const sent: unknown[] = []
+    server.use(
+      http.post(api('/dynamic-like/doLike'), async ({ request }) => {
+        sent.push(await request.json())
+        return reply()
+      }),
+    )
+    return sent
+  }
+
+  it('likes once: a second tap while the first is out sends nothing, and a liked moment sends nothing', async () => {
+    const sent = serveLike(() => ok(null))
+    const m: Moment = { dynamicId: 3, likeNum: '4', isCanLike: 1 }
+    const [a, b] = await Promise.all([likeMoment(m), likeMoment(m)])
+    expect([a, b]).toEqual([true, false])
+    expect(m).toMatchObject({ likeNum: 5, isCanLike: 0 })
+    expect(await likeMoment(m)).toBe(false)
+    expect(sent).toEqual([{ dynamicId: 3 }])
+  })
+
+  it('a refused or failed like leaves the moment likeable', async () => {
+    const m: Moment = { dynamicId: 4, likeNum: 0, isCanLike: 1 }
+    serveLike(() => HttpResponse.json({ code: 1, message: '您已经点过赞了' }))
+    expect(await likeMoment(m)).toBe(false)
+    serveLike(() => HttpResponse.error())
+    expect(await likeMoment(m)).toBe(false)
+    expect(m).toEqual({ dynamicId: 4, likeNum: 0, isCanLike: 1 })
   })
 })

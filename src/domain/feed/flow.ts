@@ -1,9 +1,10 @@
 // The feed's requests as the pages need them: member or guest road chosen at each request, the
 // reply read into records here, so no page opens an envelope.
-import { getStorageSync } from '@/platform'
+import { getStorageSync, showToast } from '@/platform'
 import {
   WonderfulAtlasList,
   deleteAlbum,
+  deleteDynamic,
   getAddressList,
   getAddressListGuest,
   getDynamicList,
@@ -13,6 +14,7 @@ import {
   getVideoPlayBackList,
   getVideoPlayBackListGuest,
   insertAlbum,
+  likeDynamic,
   pleaseDate,
   pleaseDateGuest,
   releaseDynamic,
@@ -40,6 +42,7 @@ import {
   type ServiceVideo,
   type WonderfulAtlas,
 } from './model'
+import { canLikeMoment } from './moments'
 
 type FeedOptions<D> = Omit<PagedListOptions<Moment, D>, 'fetch' | 'pick'>
 
@@ -147,3 +150,48 @@ export const replaceInAlbum = (oldUrl: string, newUrl: string): Promise<Answer<A
   answerOf(updateAlbum({ oldUrl, newUrl }), readChangedAlbum)
 
 export const removeFromAlbum = (url: string): Promise<Answer<null>> => answerOf(deleteAlbum({ url }), () => null)
+
+// moments whose like request is out, by id: a second tap, from whichever list, sends nothing
+const liking = new Set<string>()
+
+/**
+ * Likes a moment once. On success the record itself changes (`likeNum` + 1, `isCanLike` 0), so
+ * every list holding it shows the like. True only when this call made the like.
+ */
+export async function likeMoment(m: Moment): Promise<boolean> {
+  if (!canLikeMoment(m)) return false
+  const key = String(m.dynamicId ?? '')
+  if (!key || liking.has(key)) return false
+  liking.add(key)
+  try {
+    if (!accepted(await likeDynamic({ dynamicId: m.dynamicId }))) return false
+    const n = Number(m.likeNum)
+    m.likeNum = (Number.isFinite(n) ? n : 0) + 1
+    m.isCanLike = 0
+    return true
+  } catch {
+    // no reply: the moment stays likeable
+    return false
+  } finally {
+    liking.delete(key)
+  }
+}
+
+/**
+ * Deletes an own moment: "删除成功" on success, the server's refusal with the error icon otherwise.
+ * True only when it was deleted; no reply shows nothing, so the confirmation can be tapped again.
+ */
+export async function deleteMoment(id: unknown): Promise<boolean> {
+  try {
+    // the refusal's own message, even an empty one; only a missing message reads "删除失败"
+    const res = await answerOf(deleteDynamic({ id }), (_data, body) => body.message)
+    if (res.ok) {
+      void showToast({ title: '删除成功', icon: 'none' })
+      return true
+    }
+    void showToast({ title: String(res.record ?? '删除失败'), icon: 'error' })
+  } catch {
+    // no reply
+  }
+  return false
+}

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import { api, ok } from '@mock/util'
 import { parseQuery, splitUrl } from '@/platform'
 import type { Moment } from '@/api'
 import {
   authorRoute,
-  likeMoment,
   linkRoute,
   momentAuthorLine,
   momentLikeLabel,
@@ -102,37 +98,5 @@ describe('routes', () => {
     expect(authorRoute({ accountId: '1 OR 1' as unknown as number }, 1)).toBe(
       '/pagesC/index/Userhome?indexx=1',
     )
-  })
-})
-
-describe('likeMoment', () => {
-  function serveLike(reply: () => Response | Promise<Response>) {
-    const sent: unknown[] = []
-    server.use(
-      http.post(api('/dynamic-like/doLike'), async ({ request }) => {
-        sent.push(await request.json())
-        return reply()
-      }),
-    )
-    return sent
-  }
-
-  it('likes once: a second tap while the first is out sends nothing, and a liked moment sends nothing', async () => {
-    const sent = serveLike(() => ok(null))
-    const m: Moment = { dynamicId: 3, likeNum: '4', isCanLike: 1 }
-    const [a, b] = await Promise.all([likeMoment(m), likeMoment(m)])
-    expect([a, b]).toEqual([true, false])
-    expect(m).toMatchObject({ likeNum: 5, isCanLike: 0 })
-    expect(await likeMoment(m)).toBe(false)
-    expect(sent).toEqual([{ dynamicId: 3 }])
-  })
-
-  it('a refused or failed like leaves the moment likeable', async () => {
-    const m: Moment = { dynamicId: 4, likeNum: 0, isCanLike: 1 }
-    serveLike(() => HttpResponse.json({ code: 1, message: '您已经点过赞了' }))
-    expect(await likeMoment(m)).toBe(false)
-    serveLike(() => HttpResponse.error())
-    expect(await likeMoment(m)).toBe(false)
-    expect(m).toEqual({ dynamicId: 4, likeNum: 0, isCanLike: 1 })
   })
 })

@@ -1,8 +1,7 @@
 // What a moment card shows and where its taps lead, shared by every moment list (the discover
-// feed, the card stack's used-up block, one account's moments). The card only draws and asks.
-import { buildUrl, isHttpUrl, positiveIdText, showToast } from '@/platform'
-import { deleteDynamic, likeDynamic, type Moment } from '@/api'
-import { isOk } from '@/request'
+// feed, the card stack's used-up block, one account's moments); its like and delete are in flow.ts.
+import { buildUrl, isHttpUrl, positiveIdText } from '@/platform'
+import type { Moment } from '@/api'
 import { videoAddress } from '@/utils/cos'
 import { flagIs, isPresent } from '@/domain/decode'
 import { shownPhoto } from '@/domain/member/rules'
@@ -92,49 +91,4 @@ export function linkRoute(link: string): string {
 export function authorRoute(m: Moment, indexx: number): string {
   const page = isSysMoment(m) ? '/pagesC/index/UserhomeBoss' : '/pagesC/index/Userhome'
   return buildUrl(page, { id: positiveIdText(m.accountId) || undefined, indexx })
-}
-
-// moments whose like request is out, by id: a second tap, from whichever list, sends nothing
-const liking = new Set<string>()
-
-/**
- * Likes a moment once. On success the record itself changes (`likeNum` + 1, `isCanLike` 0), so
- * every list holding it shows the like. True only when this call made the like.
- */
-export async function likeMoment(m: Moment): Promise<boolean> {
-  if (!canLikeMoment(m)) return false
-  const key = String(m.dynamicId ?? '')
-  if (!key || liking.has(key)) return false
-  liking.add(key)
-  try {
-    const res = await likeDynamic({ dynamicId: m.dynamicId })
-    if (!isOk(res)) return false
-    const n = Number(m.likeNum)
-    m.likeNum = (Number.isFinite(n) ? n : 0) + 1
-    m.isCanLike = 0
-    return true
-  } catch {
-    // no reply: the moment stays likeable
-    return false
-  } finally {
-    liking.delete(key)
-  }
-}
-
-/**
- * Deletes an own moment: "删除成功" on success, the server's refusal with the error icon otherwise.
- * True only when it was deleted; no reply shows nothing, so the confirmation can be tapped again.
- */
-export async function deleteMoment(id: unknown): Promise<boolean> {
-  try {
-    const res = await deleteDynamic({ id })
-    if (isOk(res)) {
-      void showToast({ title: '删除成功', icon: 'none' })
-      return true
-    }
-    void showToast({ title: String(res?.data?.message ?? '删除失败'), icon: 'error' })
-  } catch {
-    // no reply
-  }
-  return false
 }
