@@ -1,17 +1,17 @@
 // The record a reply carries, read once at the edge so no page opens the envelope itself.
-import { looseCode, replyOk } from '@/request'
+import { looseCode } from '@/request'
 
 type Envelope = { data?: { code?: unknown; data?: unknown } | null } | null | undefined
 
-/** The object of a code-0 reply (the code read as the client reads it); anything else is none. */
-export function recordOf<T extends object>(reply: unknown): T | null {
-  const d = (reply as Envelope)?.data?.data
-  return replyOk(reply as Envelope) && !!d && typeof d === 'object' ? (d as T) : null
+/** The server took the request: reply code 0, also as text (the code read as the client reads it). */
+export function accepted(reply: unknown): boolean {
+  return looseCode((reply as Envelope)?.data?.code) === 0
 }
 
-/** The server took the request: reply code 0, also as text. */
-export function accepted(reply: unknown): boolean {
-  return replyOk(reply as Envelope)
+/** The object of a code-0 reply; anything else is none. */
+export function recordOf<T extends object>(reply: unknown): T | null {
+  const d = (reply as Envelope)?.data?.data
+  return accepted(reply) && !!d && typeof d === 'object' ? (d as T) : null
 }
 
 /**
@@ -35,7 +35,7 @@ export async function answerOf<T>(
   const res = (await reply) as { data?: Body | null } | null | undefined
   const body: Body = res?.data && typeof res.data === 'object' ? res.data : {}
   return {
-    ok: replyOk(res as Envelope),
+    ok: accepted(res),
     code: looseCode(body.code),
     message: body.message == null ? '' : String(body.message),
     record: read(body.data, body),

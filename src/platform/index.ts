@@ -31,7 +31,7 @@ export { requestPayment, type PaymentRequest } from './adapters/pay'
 export { navigateToMiniProgram, type MiniProgramTarget } from './adapters/miniProgram'
 export { requestPhoneNumber, requestPrivacyConsent } from './adapters/phoneConsent'
 export { startEid, isEidToken, isEidPagePayload, EID_SDK_PAGE, type EidOutcome, type EidPagePayload } from './adapters/eid'
-export { isOk, isUnsupported, type AdapterResult } from './adapters/unsupported'
+export { succeeded, isUnsupported, type AdapterResult } from './adapters/unsupported'
 export {
   chooseImage,
   chooseVideo,

@@ -28,15 +28,6 @@ export {
 
 const WHERE = 'request/index'
 
-// ---- reply reading ----
-
-/** True when a response carries code 0. */
-export function replyOk(res: { data?: { code?: unknown } | null } | null | undefined): boolean {
-  return looseCode(res?.data?.code) === 0
-}
-
-export const isOk = replyOk
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }

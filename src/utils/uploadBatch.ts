@@ -1,7 +1,7 @@
 // One mechanism for picture uploads: choose, upload side by side, count the uploads still out
 // against a form's limit, and wait until every one has answered before anything is submitted.
 import { markRaw, reactive } from 'vue'
-import { chooseImage, fileOfPath, hideLoading, isCancel, isOk, releaseLocalFiles, showLoading, showToast } from '@/platform'
+import { chooseImage, fileOfPath, hideLoading, isCancel, succeeded, releaseLocalFiles, showLoading, showToast } from '@/platform'
 import type { ApiReply } from '@/api/types'
 import { fileUpload, uploadAndCheck, type UploadOptions } from './upload'
 
@@ -80,7 +80,7 @@ export class UploadBatch {
     const r = await chooseImage(
       source === 'album' ? { count: max, sizeType: ['compressed'], sourceType: ['album'] } : { count: 1, sourceType: ['camera'] },
     )
-    if (!isOk(r)) {
+    if (!succeeded(r)) {
       if (!isCancel(r)) console.log('chooseImage:', r.errMsg)
       return NOTHING
     }

@@ -1,7 +1,7 @@
 // Rules of the education verification page: its tabs and method cards, what each outside method
 // shows in the consent popup, and opening the mini program of the site the server hands out.
 import { loadEducationSite } from '@/domain/verification/flow'
-import { isOk, isUnsupported, navigateToMiniProgram, showToast } from '@/platform'
+import { succeeded, isUnsupported, navigateToMiniProgram, showToast } from '@/platform'
 
 export const FormData = ['中国大陆', '港澳台', '上传学历证书'] as const
 /** the tab whose place the certificate form takes */
@@ -77,7 +77,7 @@ export async function openEducationSite(site: Site): Promise<void> {
     return
   }
   const r = await navigateToMiniProgram({ appId: answer.record.appId, path: answer.record.path, envVersion: 'release' })
-  if (isOk(r)) {
+  if (succeeded(r)) {
     console.log('打开成功', r)
     return
   }

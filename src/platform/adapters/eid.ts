@@ -7,7 +7,7 @@
 // - the outcome itself is read from the server with that token, never from `done`.
 import { navigateTo } from '../stack'
 import { showToast } from '../ui'
-import { isOk, unsupported, type AdapterResult } from './unsupported'
+import { succeeded, unsupported, type AdapterResult } from './unsupported'
 
 export interface EidOutcome {
   token: string
@@ -75,6 +75,6 @@ export function startOnSdkPage(onFinish?: (token: string) => void): Impl {
       },
     }
     const r = await navigateTo({ url: EID_SDK_PAGE, payload })
-    return isOk(r) ? { errMsg: 'startEid:ok' } : { errMsg: `startEid:fail ${r.errMsg}` }
+    return succeeded(r) ? { errMsg: 'startEid:ok' } : { errMsg: `startEid:fail ${r.errMsg}` }
   }
 }

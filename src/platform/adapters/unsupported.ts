@@ -7,7 +7,8 @@ export function unsupported(api: string): AdapterResult {
   return { errMsg: `${api}:fail not supported` }
 }
 
-export function isOk(r: AdapterResult | undefined): boolean {
+/** The platform call did what was asked: its answer ends in `:ok` (not a cancel, refusal or failure). */
+export function succeeded(r: AdapterResult | undefined): boolean {
   return !!r && /:ok$/.test(r.errMsg)
 }
 
