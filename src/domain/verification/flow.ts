@@ -14,10 +14,12 @@ import {
   verifiedInvite,
   workVerified,
 } from '@/api'
+import { navigateTo, showToast } from '@/platform'
 import { answerOf, type Answer } from '@/domain/reply'
 import { readEducationSite, readEidToken, readFaceResult, readOccupationList, readVerifiedStatus, readWizardStatus } from './model'
 import type { EducationSite, FaceResult, VerifiedStatus, VipClubStatus } from './model'
 import { submitForReview, type ReviewSubmitOptions } from './reviewSubmit'
+import { REAL_NAME_PAGE, matchesText, realNameDone, realNameFirstText, verifyFieldFault } from './rules'
 
 const none = (): null => null
 
@@ -90,4 +92,43 @@ export function submitRealName(o: RealNameSubmit): Promise<boolean> {
 /** Which mini program serves an education `site`; its message when refused. */
 export function loadEducationSite(site: string): Promise<Answer<EducationSite>> {
   return answerOf(getEducationVerifiedCondition({ site }), readEducationSite)
+}
+
+/**
+ * Opens `url` for a verification other than real name once real name is submitted or passed;
+ * otherwise says so for `toastMs` and opens the real-name page 500 ms later. The returned timer is
+ * for the page to clear when it goes.
+ */
+export function openVerification(
+  o: { url: string; label: string; realName: unknown; needsRealName: boolean; toastMs: number },
+): ReturnType<typeof setTimeout> | 0 {
+  if (o.needsRealName && !realNameDone(o.realName)) {
+    void showToast({ title: realNameFirstText(o.label), icon: 'none', duration: o.toastMs })
+    return setTimeout(() => void navigateTo({ url: REAL_NAME_PAGE }), 500)
+  }
+  void navigateTo({ url: o.url })
+  return 0
+}
+
+// ---- the forms' text checks, with their toasts ----
+
+/** True when `value` matches `pattern`; otherwise shows `message` (no icon) and gives false. */
+export function checkText(value: string, pattern: RegExp, message: string): boolean {
+  if (matchesText(value, pattern)) return true
+  showToast({ title: message, icon: 'none' })
+  return false
+}
+
+export interface FieldCheck {
+  ok: boolean
+  /** what the field holds afterwards: a failed character set loses its astral characters */
+  text: string
+}
+
+/** A verification field by its label (`verifyFieldFault`); the first failure toasts and ends the check. */
+export function checkVerifyField(value: string, label: string, opts: { setOnly?: boolean } = {}): FieldCheck {
+  const fault = verifyFieldFault(value, label, opts)
+  if (!fault) return { ok: true, text: value }
+  showToast({ title: fault.message, icon: 'none' })
+  return { ok: false, text: fault.text }
 }

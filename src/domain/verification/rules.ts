@@ -1,6 +1,6 @@
 // The own verification states as the certification center and the club wizard's step list them:
-// the texts, tags and controls of each state, and the rule that real-name verification comes first.
-import { navigateTo, showToast } from '@/platform'
+// the texts, tags and controls of each state, the rule that real-name verification comes first, and
+// the forms' text rules (pure; opening a verification and the forms' toasts are in flow.ts).
 import type { VerifiedStatus } from '@/api/types'
 
 export type StatusField = 'realNameVerifiedStatus' | 'realFaceVerifiedStatus' | 'educationVerifiedStatus' | 'workVerifiedStatus'
@@ -97,22 +97,6 @@ export function realNameFirstText(label: string): string {
   return `请先进行实名认证，认证后才能进行${label}认证`
 }
 
-/**
- * Opens `url` for a verification other than real name once real name is submitted or passed;
- * otherwise says so for `toastMs` and opens the real-name page 500 ms later. The returned timer is
- * for the page to clear when it goes.
- */
-export function openVerification(
-  o: { url: string; label: string; realName: unknown; needsRealName: boolean; toastMs: number },
-): ReturnType<typeof setTimeout> | 0 {
-  if (o.needsRealName && !realNameDone(o.realName)) {
-    void showToast({ title: realNameFirstText(o.label), icon: 'none', duration: o.toastMs })
-    return setTimeout(() => void navigateTo({ url: REAL_NAME_PAGE }), 500)
-  }
-  void navigateTo({ url: o.url })
-  return 0
-}
-
 /** The six privileges that real-name verification unlocks. */
 export const PRIVILEGES = [
   { img: 'static/verify/privilege-date.svg', title: '红娘帮约', text: '解锁红娘帮约功能，管家式服务帮你牵线搭桥' },
@@ -144,28 +128,28 @@ export function stripAstral(text: string): string {
   return text.replace(ASTRAL, '')
 }
 
-/** True when `value` matches `pattern`; otherwise shows `message` (no icon) and gives false. */
-export function checkText(value: string, pattern: RegExp, message: string): boolean {
+/** `value` matches `pattern` (a pattern's last position is reset first). */
+export function matchesText(value: string, pattern: RegExp): boolean {
   pattern.lastIndex = 0
-  if (pattern.test(value)) return true
-  showToast({ title: message, icon: 'none' })
-  return false
+  return pattern.test(value)
 }
 
-export interface FieldCheck {
-  ok: boolean
-  /** what the field holds afterwards: a failed character set loses its astral characters */
+/** The first rule a verification field breaks: the message to show and what the field holds afterwards. */
+export interface FieldFault {
+  message: string
+  /** a failed character set loses its astral characters */
   text: string
 }
 
 /**
  * A verification field by its label (e.g. "本人姓名"): the character set, then, unless `setOnly`,
- * no punctuation and no digit. The first failure toasts and ends the check.
+ * no punctuation and no digit; null when it passes them all.
  */
-export function checkVerifyField(value: string, label: string, { setOnly = false } = {}): FieldCheck {
+export function verifyFieldFault(value: string, label: string, { setOnly = false } = {}): FieldFault | null {
   const special = `${label}不能含有特殊字符，请修改`
-  if (!checkText(value, verifyTextPattern, special)) return { ok: false, text: stripAstral(value) }
-  if (setOnly) return { ok: true, text: value }
-  const ok = checkText(value, noPunctuationPattern, special) && checkText(value, noDigitPattern, `${label}不能含有数字，请修改`)
-  return { ok, text: value }
+  if (!matchesText(value, verifyTextPattern)) return { message: special, text: stripAstral(value) }
+  if (setOnly) return null
+  if (!matchesText(value, noPunctuationPattern)) return { message: special, text: value }
+  if (!matchesText(value, noDigitPattern)) return { message: `${label}不能含有数字，请修改`, text: value }
+  return null
 }

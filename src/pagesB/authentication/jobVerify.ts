@@ -1,7 +1,8 @@
 // Rules of the job verification form: the proof types, their guidance, readiness and the checks
 // before sending.
 import { showToast } from '@/platform'
-import { checkText, stripAstral, verifyTextPattern } from '@/domain/verification/rules'
+import { stripAstral, verifyTextPattern } from '@/domain/verification/rules'
+import { checkText } from '@/domain/verification/flow'
 
 /** The post-title row's text while no title is chosen; it counts as none. */
 export const NO_POST = '请选择职称'

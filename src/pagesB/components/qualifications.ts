@@ -1,6 +1,6 @@
 // Rules of the certificate form of education verification: the levels offered, when "提交" is
 // live, and the checks of school and major before sending.
-import { checkVerifyField } from '@/domain/verification/rules'
+import { checkVerifyField } from '@/domain/verification/flow'
 
 export interface DegreeOption {
   label: string

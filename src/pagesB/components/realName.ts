@@ -1,7 +1,7 @@
 // The real-name forms' rules: what enables "提交", the checks in their order with their toasts, the
 // two document forms' texts, and one submission with its outcome.
 import { showToast } from '@/platform'
-import { checkVerifyField } from '@/domain/verification/rules'
+import { checkVerifyField } from '@/domain/verification/flow'
 
 /** What the mainland form hands the review page, in memory only: a name and number never enter an address. */
 export interface IdentityPayload {

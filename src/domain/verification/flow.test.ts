@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkVerifyField, verifyTextPattern } from './rules'
+import { checkVerifyField } from './flow'
+import { verifyTextPattern } from './rules'
 import { kit, resetKitSpies } from '@/testkit/spies'
 
 const toasts = kit.toasts
