@@ -13,6 +13,7 @@ import {
   type PageQuery,
 } from '@/platform'
 import { getMiniAppJumpUrlSwitch } from '@/api'
+import { answerOf } from '@/domain/reply'
 import { dropStoredToken, storedToken, storeToken, TOKEN_KEY } from '@/request/token'
 
 export { TOKEN_KEY }
@@ -105,8 +106,8 @@ export function requireMember(popup?: { open(): void } | null, opts: GateOptions
  */
 export async function askedGuestGate(popup?: { open(): void } | null): Promise<void> {
   try {
-    const res = await getMiniAppJumpUrlSwitch()
-    if (switchSaysPhonePage(res?.data?.data)) openSignIn()
+    const { record: value } = await answerOf(getMiniAppJumpUrlSwitch(), (data) => data)
+    if (switchSaysPhonePage(value)) openSignIn()
     else popup?.open()
   } catch {
     // no reply: nothing opens

@@ -54,7 +54,7 @@ export async function sendCancelSms(accountId: unknown): Promise<boolean> {
 
 /** Checks the cancellation's SMS code; passed only on the server's `data: true`. */
 export async function checkCancelSms(code: string): Promise<boolean> {
-  return codeCheckPassed(await checkCancelCode({ code }))
+  return (await answerOf(checkCancelCode({ code }), codeCheckPassed)).record
 }
 
 /** Sends the cancellation itself; true when the server accepted it. */

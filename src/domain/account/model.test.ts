@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { answerOf } from '@/domain/reply'
 import { codeCheckPassed } from './model'
 
 describe('cancellation replies', () => {
@@ -10,5 +11,7 @@ describe('cancellation replies', () => {
     [{ data: { code: 0, data: null } }, false],
     [{ data: null }, false],
     [undefined, false],
-  ])('code check %j passed: %s', (res, want) => expect(codeCheckPassed(res)).toBe(want))
+  ])('code check %j passed: %s', async (res, want) => {
+    expect((await answerOf(Promise.resolve(res), codeCheckPassed)).record).toBe(want)
+  })
 })

@@ -1,6 +1,6 @@
-// Replies of the cancellation endpoints, read once at the edge.
+// Records of the cancellation endpoints, read once at the edge.
 
-/** The code check passed only when the server answers `data: true`; "true", 1 or an error do not. */
-export function codeCheckPassed(res: unknown): boolean {
-  return (res as { data?: { data?: unknown } } | null | undefined)?.data?.data === true
+/** The code check passed only when the reply's record is `true`; "true", 1 or none do not. */
+export function codeCheckPassed(data: unknown): boolean {
+  return data === true
 }
