@@ -28,12 +28,21 @@ export interface Answer<T> {
 
 type Body = { code?: unknown; message?: unknown; data?: unknown } & Record<string, unknown>
 
+/**
+ * The whole body a reply carried (its code, message, record and the counters some replies carry
+ * beside it), for a flow that reads those counters; null when the reply carried none.
+ */
+export function bodyOf(reply: unknown): Readonly<Body> | null {
+  const body = (reply as { data?: unknown } | null | undefined)?.data
+  return body && typeof body === 'object' ? (body as Body) : null
+}
+
 export async function answerOf<T>(
   reply: Promise<unknown>,
   read: (data: unknown, body: Readonly<Record<string, unknown>>) => T,
 ): Promise<Answer<T>> {
-  const res = (await reply) as { data?: Body | null } | null | undefined
-  const body: Body = res?.data && typeof res.data === 'object' ? res.data : {}
+  const res = await reply
+  const body: Readonly<Body> = bodyOf(res) ?? {}
   return {
     ok: accepted(res),
     code: looseCode(body.code),

@@ -21,7 +21,7 @@ import {
 import type { Params } from '@/api/types'
 import { isSignedIn } from '@/domain/session'
 import { orderAccountId } from '@/domain/member/ownAccount'
-import { accepted, answerOf, type Answer } from '@/domain/reply'
+import { accepted, answerOf, bodyOf, type Answer } from '@/domain/reply'
 import { payOrder } from '@/domain/pay/flow'
 import { recordIn, teacherTypesOf, type PhoneOrder, type Teacher, type TeacherTypes } from './model'
 
@@ -35,7 +35,7 @@ export const teachersPage = (q: Params) => (isSignedIn() ? getTeacherList(q) : g
 export async function loadTeacherTypes(member: boolean): Promise<(TeacherTypes & { ok: boolean }) | null> {
   let replied = false
   const reply = (member ? teacherTypeList() : teacherTypeListGuest()).then((r) => {
-    replied = !!r?.data
+    replied = bodyOf(r) !== null
     return r
   })
   try {

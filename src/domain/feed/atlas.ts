@@ -8,7 +8,7 @@ import {
   type PleaseDateMember,
   type WonderfulAtlas,
 } from '@/api'
-import { looseCode } from '@/request'
+import { answerOf } from '@/domain/reply'
 import { formatMillis } from '@/utils/dateFormat'
 import { isGuest } from '@/domain/session'
 import { trackEvent } from '@/domain/analytics'
@@ -83,10 +83,9 @@ export { stripMembers } from './model'
  */
 export async function followBannerDue(phone: unknown): Promise<boolean> {
   try {
-    const body = (await publicWechatIsSubscribe({ accountId: text(phone) }))?.data
-    const raw: unknown = body?.data
+    const { ok, record: raw } = await answerOf(publicWechatIsSubscribe({ accountId: text(phone) }), (data) => data)
     const n = raw === null || raw === '' ? NaN : Number(raw)
-    return looseCode(body?.code) === 0 && n > 0 && n <= 2
+    return ok && n > 0 && n <= 2
   } catch {
     return false
   }

@@ -26,7 +26,7 @@ import {
   type PleaseDateMember,
 } from '@/api'
 import type { Params } from '@/api/types'
-import { accepted, answerOf, recordOf, type Answer } from '@/domain/reply'
+import { accepted, answerOf, bodyOf, recordOf, type Answer } from '@/domain/reply'
 import { isGuest, isSignedIn } from '@/domain/session'
 import { createPagedList, type PagedList, type PagedListOptions } from '@/utils/pagedList'
 import type { Counters } from '@/domain/notice/badge'
@@ -137,9 +137,9 @@ export async function loadDateStrip(): Promise<DateStrip | null> {
   } catch {
     return null
   }
-  const body = res?.data
+  const body = bodyOf(res)
   if (!body) return null
-  return { members: accepted(res) ? stripMembers(body.data) : undefined, counters: guest ? null : (body as Counters) }
+  return { members: accepted(res) ? stripMembers(recordOf(res)) : undefined, counters: guest ? null : (body as Counters) }
 }
 
 /** Appends uploaded pictures to the own album; the record is the album when the reply sends it back. */

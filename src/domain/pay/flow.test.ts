@@ -34,6 +34,8 @@ describe('payment step', () => {
 
   it.each([
     { name: 'pay success', order: reply({ code: 0, data: { ...fields, prepayId: 'P' } }), pay: 'requestPayment:ok', outcome: 'paid', asked: 1 },
+    // a code sent as text is read as the client reads it
+    { name: 'code "0" as text', order: reply({ code: '0', data: { ...fields, prepayId: 'P' } }), pay: 'requestPayment:ok', outcome: 'paid', asked: 1 },
     { name: 'cancel', order: reply({ code: 0, data: fields }), pay: 'requestPayment:fail cancel', outcome: 'cancelled', asked: 1 },
     { name: 'adapter fail', order: reply({ code: 0, data: fields }), pay: 'requestPayment:fail not supported', outcome: 'failed', asked: 1 },
     { name: 'adapter throws', order: reply({ code: 0, data: fields }), pay: new Error('boom'), outcome: 'failed', asked: 1 },

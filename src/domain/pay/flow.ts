@@ -3,6 +3,7 @@
 import { requestPayment, showToast, type PaymentRequest } from '@/platform'
 import type { ApiResponse, PayFields } from '@/api/types'
 import { NETWORK_FAILED } from '@/utils/uploadSheets'
+import { answerOf, type Answer } from '@/domain/reply'
 
 /** `paid`, `cancelled` and `failed` are the payment's own outcome; `refused`: no payment started. */
 export type PayOutcome = 'paid' | 'cancelled' | 'failed' | 'refused'
@@ -41,17 +42,17 @@ export function paymentRequestOf(fields: unknown): PaymentRequest | null {
  * a refusal was already shown by the HTTP client. Never throws; completes with the payment's outcome.
  */
 export async function payFor<T extends PayFields>(order: () => Promise<ApiResponse<T | null | undefined>>): Promise<PayResult<T>> {
-  let body: ApiResponse<T | null | undefined>['data'] | undefined
+  let answer: Answer<T | null>
   try {
-    body = (await order())?.data
+    answer = await answerOf(order(), (d) => (d ?? null) as T | null)
   } catch {
     return { outcome: 'refused', data: null, errMsg: 'order:fail no reply', notice: NETWORK_FAILED }
   }
-  const data = (body?.data ?? null) as T | null
-  if (body?.code !== 0) {
+  const { code, record: data } = answer
+  if (!answer.ok) {
     // the HTTP client has shown the server's message (or signs the member out on 999)
-    const shown = body?.code === 999 || (body?.code !== undefined && body?.message != null && String(body.message) !== '')
-    return { outcome: 'refused', data, errMsg: `order:fail code ${String(body?.code)}`, notice: shown ? '' : PAY_NOT_STARTED_TEXT }
+    const shown = code === 999 || (code !== undefined && answer.message !== '')
+    return { outcome: 'refused', data, errMsg: `order:fail code ${String(code)}`, notice: shown ? '' : PAY_NOT_STARTED_TEXT }
   }
   const request = paymentRequestOf(data)
   if (!request) return { outcome: 'refused', data, errMsg: 'order:fail no payment fields', notice: PAY_NOT_STARTED_TEXT }

@@ -2,6 +2,7 @@
 // the server's refusal in a dialog. The real-name forms and the certificate form send this way.
 import { navigateBack, showModal, showToast } from '@/platform'
 import type { ApiResponse } from '@/api/types'
+import { answerOf } from '@/domain/reply'
 
 export const SUBMITTED = '提交成功，我们将会在24小时内为您审核，请耐心等待'
 
@@ -20,13 +21,13 @@ export interface ReviewSubmitOptions {
  * dialog with the server's text. No reply: nothing to show, the form keeps everything.
  */
 export async function submitForReview(send: () => Promise<ApiResponse>, o: ReviewSubmitOptions): Promise<boolean> {
-  let body
+  let answer
   try {
-    body = (await send())?.data
+    answer = await answerOf(send(), () => null)
   } catch {
     return false
   }
-  if (body?.code === 0) {
+  if (answer.ok) {
     await showToast({ title: SUBMITTED, icon: 'none', duration: o.toastMs })
     await new Promise<void>((resolve) => {
       const t = setTimeout(() => {
@@ -37,6 +38,6 @@ export async function submitForReview(send: () => Promise<ApiResponse>, o: Revie
     })
     return true
   }
-  void showModal({ title: '提示', content: String(body?.message ?? ''), showCancel: false, confirmText: '我知道了' })
+  void showModal({ title: '提示', content: answer.message, showCancel: false, confirmText: '我知道了' })
   return false
 }
