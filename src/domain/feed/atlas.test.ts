@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
-import { api, ok } from '@mock/util'
-import { atlasImages, atlasMetaLine, atlasTitleLine, followBannerDue, storyRows, stripMembers, tileKind } from '@/domain/feed/atlas'
+import { atlasImages, atlasMetaLine, atlasTitleLine, storyRows, stripMembers, tileKind } from '@/domain/feed/atlas'
 
 describe('strip tiles', () => {
   it.each([
@@ -36,36 +33,6 @@ describe('article lines', () => {
     expect(atlasImages({ images: ['a.png', '', 3 as never, 'b.png'] })).toEqual(['a.png', 'b.png'])
     expect(atlasImages({ images: 'a.png,b.png' })).toEqual(['a.png', 'b.png'])
     expect(atlasImages(null)).toEqual([])
-  })
-})
-
-describe('follow banner', () => {
-  it.each([
-    [ok(1), true],
-    [ok(2), true],
-    [ok('2'), true],
-    [ok(0), false],
-    [ok(3), false],
-    [ok(-1), false],
-    [ok(null), false],
-    [HttpResponse.json({ code: 1, message: 'x', data: 1 }), false],
-  ])('answer %# gives %s', async (reply, due) => {
-    server.use(http.get(api('/publicWechat/isSubscribe'), () => reply.clone()))
-    expect(await followBannerDue('13800000001')).toBe(due)
-  })
-
-  it('asks with the stored phone, empty for a guest; no answer is no banner', async () => {
-    const asked: (string | null)[] = []
-    server.use(
-      http.get(api('/publicWechat/isSubscribe'), ({ request }) => {
-        asked.push(new URL(request.url).searchParams.get('accountId'))
-        return ok(1)
-      }),
-    )
-    expect(await followBannerDue(undefined)).toBe(true)
-    expect(asked).toEqual([''])
-    server.use(http.get(api('/publicWechat/isSubscribe'), () => HttpResponse.error()))
-    expect(await followBannerDue('13800000001')).toBe(false)
   })
 })
 

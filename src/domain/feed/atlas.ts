@@ -1,20 +1,10 @@
-// Rules of the success-story pages: the grid's pages, the marquee's two rows, the strip's member
-// tiles, the lines of an article and the follow banner. The pages hold only their state and hooks.
+// Rules of the success-story pages: the grid's screenful, the marquee's two rows, the strip's member
+// tiles and the lines of an article (pure; the grid's requests, the follow banner's question and
+// the tap events are in flow.ts). The pages hold only their state and hooks.
 import { buildUrl, positiveIdText, type ShareContent } from '@/platform'
-import {
-  WonderfulAtlasList,
-  publicWechatIsSubscribe,
-  wonderfulAtlasListByMiniApp,
-  type PleaseDateMember,
-  type WonderfulAtlas,
-} from '@/api'
-import { answerOf } from '@/domain/reply'
+import type { PleaseDateMember, WonderfulAtlas } from '@/api'
 import { formatMillis } from '@/utils/dateFormat'
-import { isGuest } from '@/domain/session'
-import { trackEvent } from '@/domain/analytics'
-import { createPagedList, type PagedList } from '@/utils/pagedList'
 
-export const GRID_SIZE = 20
 export const KNOT_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 export const DETAIL_SHARE_TITLE = '真诚征婚人士专属在线婚恋平台'
 
@@ -29,18 +19,6 @@ export function screenfulOfCards(width: number, height: number): number {
   const card = (CARD_RPX * column) / 750
   const rows = Math.ceil((height > 0 ? height : 800) / card) + 1
   return rows * COLUMNS
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The grid of one content type, member or guest by the token at each request. */
-export function createAtlasGrid(contentType: () => unknown): PagedList<WonderfulAtlas> {
-  return createPagedList<WonderfulAtlas>({
-    size: GRID_SIZE,
-    fetch: (current, size) =>
-      (isGuest() ? WonderfulAtlasList : wonderfulAtlasListByMiniApp)({ current, size, contentType: contentType() ?? '' }),
-    pick: (data) => (Array.isArray(data?.list) ? data.list.filter(isRecord) : undefined),
-  })
 }
 
 /** A post's pictures: a list of addresses (a comma-joined text is read as one too). */
@@ -76,25 +54,6 @@ export function tileKind(m: PleaseDateMember): TileKind {
 
 // read with the feed's replies, so the feed's requests need none of this module
 export { stripMembers } from './model'
-
-/**
- * Whether the follow banner shows: asks with the stored phone number (empty for a guest) and
- * answers true for 1 or 2. No answer, another code or another number: no banner.
- */
-export async function followBannerDue(phone: unknown): Promise<boolean> {
-  try {
-    const { ok, record: raw } = await answerOf(publicWechatIsSubscribe({ accountId: text(phone) }), (data) => data)
-    const n = raw === null || raw === '' ? NaN : Number(raw)
-    return ok && n > 0 && n <= 2
-  } catch {
-    return false
-  }
-}
-
-/** A tap event about one item: guests add the item's id. */
-export function trackItem(name: string, id: unknown): void {
-  trackEvent(name, isGuest() ? { detailId: id } : {})
-}
 
 export function knotShare(userId: unknown, imageUrl: string): ShareContent {
   return {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, fail, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
-import { likeMoment, loadDateStrip, loadMemberAlbum, loadStoryPosts } from './flow'
+import { followBannerDue, likeMoment, loadDateStrip, loadMemberAlbum, loadStoryPosts } from './flow'
 import type { Moment } from './model'
 
 afterEach(() => localStorage.clear())
@@ -86,5 +86,35 @@ describe('likeMoment', () => {
     serveLike(() => HttpResponse.error())
     expect(await likeMoment(m)).toBe(false)
     expect(m).toEqual({ dynamicId: 4, likeNum: 0, isCanLike: 1 })
+  })
+})
+
+describe('follow banner', () => {
+  it.each([
+    [ok(1), true],
+    [ok(2), true],
+    [ok('2'), true],
+    [ok(0), false],
+    [ok(3), false],
+    [ok(-1), false],
+    [ok(null), false],
+    [HttpResponse.json({ code: 1, message: 'x', data: 1 }), false],
+  ])('answer %# gives %s', async (reply, due) => {
+    server.use(http.get(api('/publicWechat/isSubscribe'), () => reply.clone()))
+    expect(await followBannerDue('13800000001')).toBe(due)
+  })
+
+  it('asks with the stored phone, empty for a guest; no answer is no banner', async () => {
+    const asked: (string | null)[] = []
+    server.use(
+      http.get(api('/publicWechat/isSubscribe'), ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('accountId'))
+        return ok(1)
+      }),
+    )
+    expect(await followBannerDue(undefined)).toBe(true)
+    expect(asked).toEqual([''])
+    server.use(http.get(api('/publicWechat/isSubscribe'), () => HttpResponse.error()))
+    expect(await followBannerDue('13800000001')).toBe(false)
   })
 })

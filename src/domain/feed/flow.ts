@@ -17,6 +17,7 @@ import {
   likeDynamic,
   pleaseDate,
   pleaseDateGuest,
+  publicWechatIsSubscribe,
   releaseDynamic,
   reportDynamic,
   updateAlbum,
@@ -30,6 +31,8 @@ import { accepted, answerOf, bodyOf, recordOf, type Answer } from '@/domain/repl
 import { isGuest, isSignedIn } from '@/domain/session'
 import { createPagedList, type PagedList, type PagedListOptions } from '@/utils/pagedList'
 import type { Counters } from '@/domain/notice/badge'
+import { isRecord } from '@/domain/decode'
+import { trackEvent } from '@/domain/analytics'
 import {
   pageRows,
   readAtlasTypes,
@@ -194,4 +197,38 @@ export async function deleteMoment(id: unknown): Promise<boolean> {
     // no reply
   }
   return false
+}
+
+// ---- the success stories ----
+
+const GRID_SIZE = 20
+
+/** The grid of one content type, member or guest by the token at each request. */
+export function createAtlasGrid(contentType: () => unknown): PagedList<WonderfulAtlas> {
+  return createPagedList<WonderfulAtlas>({
+    size: GRID_SIZE,
+    fetch: (current, size) =>
+      (isGuest() ? WonderfulAtlasList : wonderfulAtlasListByMiniApp)({ current, size, contentType: contentType() ?? '' }),
+    pick: (data) => (Array.isArray(data?.list) ? data.list.filter(isRecord) : undefined),
+  })
+}
+
+/**
+ * Whether the follow banner shows: asks with the stored phone number (empty for a guest) and
+ * answers true for 1 or 2. No answer, another code or another number: no banner.
+ */
+export async function followBannerDue(phone: unknown): Promise<boolean> {
+  try {
+    const accountId = phone === null || phone === undefined ? '' : String(phone)
+    const { ok, record: raw } = await answerOf(publicWechatIsSubscribe({ accountId }), (data) => data)
+    const n = raw === null || raw === '' ? NaN : Number(raw)
+    return ok && n > 0 && n <= 2
+  } catch {
+    return false
+  }
+}
+
+/** A tap event about one item: guests add the item's id. */
+export function trackItem(name: string, id: unknown): void {
+  trackEvent(name, isGuest() ? { detailId: id } : {})
 }
