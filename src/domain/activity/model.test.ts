@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityRows, infoState, signInDetailOf, signUpCount, signedUp } from './model'
+import { activityRows, infoState, readTakingPart, signInDetailOf, signUpCount, signedUp } from './model'
 
 describe('activity replies', () => {
   it.each([
@@ -45,4 +45,25 @@ describe('activity replies', () => {
     [null, {}],
     ['x', {}],
   ])('sign-in detail %j reads %j', (data, want) => expect(signInDetailOf(data)).toEqual(want))
+})
+
+describe('the activity tab header', () => {
+  it.each([
+    // data, heads kept, count
+    [{ list: [{ url: 'a.png', accountId: 1 }, null, 'x'], number: 12 }, 1, 12],
+    [{ list: [], number: '12' }, 0, '12'],
+    [{ list: 'a.png', number: null }, 0, ''],
+    [{}, 0, ''],
+  ])('%j keeps %i heads and the count %j', (data, heads, count) => {
+    expect(readTakingPart(data, { unReadNoticeNum: 2 })).toEqual({
+      heads: expect.any(Array),
+      count,
+      counters: { unReadNoticeNum: 2 },
+    })
+    expect(readTakingPart(data)!.heads).toHaveLength(heads)
+  })
+
+  it.each([null, undefined, '', 0])('a reply carrying %j has no header', (data) => {
+    expect(readTakingPart(data)).toBeNull()
+  })
 })

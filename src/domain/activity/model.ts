@@ -1,6 +1,7 @@
 // Replies of the activity endpoints, read once at the edge: counts and answers as real values.
 import type { ActivityDetail, ActivityItem, MyActivityDetail, MyActivityItem, SignInDetail } from '@/api'
 import { numberOf } from './rules'
+import type { Counters } from '@/domain/notice/badge'
 
 export type { ActivityDetail, ActivityItem, MyActivityDetail, MyActivityItem, SignInDetail }
 
@@ -27,3 +28,23 @@ export function activityRows<T extends object>(data: unknown): T[] {
 
 /** A sign-in detail reply's record; an empty record when it carried none. */
 export const signInDetailOf = (data: unknown): SignInDetail => (data && typeof data === 'object' ? (data as SignInDetail) : {})
+
+// ---- the activity tab's header ----
+
+export type TakingPartHead = { url?: string; accountId?: number }
+
+/** The header: members taking part, their number as sent ('' when absent), and the reply's counters. */
+export interface TakingPart {
+  heads: TakingPartHead[]
+  count: string | number
+  counters: Counters
+}
+
+/** The header's record whatever the code; null when the reply carried none. */
+export function readTakingPart(data: unknown, body: Readonly<Record<string, unknown>> = {}): TakingPart | null {
+  if (!data || typeof data !== 'object') return null
+  const r = data as { list?: unknown; number?: unknown }
+  const heads = Array.isArray(r.list) ? r.list.filter((h): h is TakingPartHead => !!h && typeof h === 'object') : []
+  const count = typeof r.number === 'number' || typeof r.number === 'string' ? r.number : ''
+  return { heads, count, counters: body as Counters }
+}

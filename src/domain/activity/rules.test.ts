@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { admission, barCard, paidBack, deadlineLine, feeText, kindBadge, participantRing, payTypeText, signUpRoad, statusBadge, wantsFollow } from './rules'
+import { admission, barCard, paidBack, deadlineLine, feeText, kindBadge, participantRing, payTypeText, signUpRoad, statusBadge, wantsFollow, firstVisitPopupDue } from './rules'
 
 describe('activity rules', () => {
   it.each([
@@ -78,3 +78,15 @@ describe('activity rules', () => {
 it.each([[3, true], ['3', true], [1, false], [null, false], ['', false]])('use status %j paid back: %s', (v, want) =>
   expect(paidBack(v)).toBe(want),
 )
+
+it.each([
+  [undefined, false],
+  ['', true],
+  ['0', true],
+  ['2', true],
+  [' 1', true],
+  ['3', false],
+  ['x', false],
+])('the first-visit popup for isVip %j: %s', (v, want) => {
+  expect(firstVisitPopupDue(v)).toBe(want)
+})

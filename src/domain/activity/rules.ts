@@ -148,3 +148,8 @@ export const admissionValid = (useStatus: unknown) => numberOf(useStatus) === 1
 export const paidBack = (useStatus: unknown): boolean => flagIs(useStatus, 3)
 
 export const payTypeText = (payType: unknown) => (numberOf(payType) === 1 ? '微信支付' : '在线支付')
+
+/** The first-visit popup opens when the link carries `isVip` blank or at most 2 (also as text). */
+export function firstVisitPopupDue(isVip: unknown): boolean {
+  return isVip !== undefined && (isVip === '' || Number(isVip) <= 2)
+}
