@@ -1,6 +1,7 @@
 // The own account and profile.
 import { get, post } from './call'
 import type { AccountDetail, AlbumPhoto, ApiResponse, Params, PageResult } from './types'
+import type { MemberId, Sent } from '@/domain/ids'
 
 /** Nothing, `accountId`, or `token`. */
 export const getAccountDetail = (data?: Params): Promise<ApiResponse<AccountDetail>> => get('/account/detail', data)
@@ -10,7 +11,7 @@ export const newEdit = (data: Params): Promise<ApiResponse<AccountDetail>> => po
 
 export const editHeadIcon = (data: { headIcon: string }): Promise<ApiResponse> => post('/account/editHeadIcon', data)
 
-export const checkInformation = (data?: { accountId?: unknown } & Params): Promise<ApiResponse> =>
+export const checkInformation = (data?: { accountId?: Sent<MemberId> | '' } & Params): Promise<ApiResponse> =>
   get('/account/checkInformation', data)
 
 export const searchCheck = (): Promise<ApiResponse<{ realNameImprove?: number; mateImprove?: number; interestLabels?: unknown[] }>> =>
@@ -30,7 +31,7 @@ export const getOccupationSelectList = (data?: { type?: number } & Params): Prom
 export const updateMyIntroduction = (data: { introduction: string }): Promise<ApiResponse> =>
   post('/account/updateMyIntroduction', data)
 
-export const accountGetAlbum = (data?: { toAccountId?: unknown } & Params): Promise<ApiResponse<PageResult<AlbumPhoto>>> =>
+export const accountGetAlbum = (data?: { toAccountId?: Sent<MemberId> } & Params): Promise<ApiResponse<PageResult<AlbumPhoto>>> =>
   get('/account/getAlbum', data)
 
 export const insertAlbum = (data: { album: string[] }): Promise<ApiResponse> => post('/account/insertAlbum', data)

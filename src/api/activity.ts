@@ -1,6 +1,7 @@
 // Activities and their sign-ups.
 import { get, post } from './call'
 import type { ActivityPay, ApiResponse, NotifySetting, PageQuery, PageResult, Params } from './types'
+import type { ActivityId, MemberId, OrderId, Sent } from '@/domain/ids'
 
 /** One card of the activity lists. `status`: 1 open, 2 full, 3 and 4 closed, 5 over. */
 export interface ActivityItem {
@@ -114,30 +115,30 @@ export const getActivityList = (data?: Partial<PageQuery> & { searchType?: numbe
 export const getActivityListGuest = (data?: Partial<PageQuery> & { searchType?: number } & Params): Promise<ApiResponse<PageResult<ActivityItem>>> =>
   get('/lockLock/getList', data)
 
-export const getActivityDetail = (data: { activityId: unknown } & Params): Promise<ApiResponse<ActivityDetail>> =>
+export const getActivityDetail = (data: { activityId: Sent<ActivityId> } & Params): Promise<ApiResponse<ActivityDetail>> =>
   get('/activity/getActivityDetail', data)
-export const getActivityDetailGuest = (data: { activityId: unknown } & Params): Promise<ApiResponse<ActivityDetail>> =>
+export const getActivityDetailGuest = (data: { activityId: Sent<ActivityId> } & Params): Promise<ApiResponse<ActivityDetail>> =>
   get('/lockLock/getActivityDetail', data)
 
-export const getMyActivityList = (data?: Partial<PageQuery> & { accountId?: unknown } & Params): Promise<ApiResponse<PageResult<MyActivityItem>>> =>
+export const getMyActivityList = (data?: Partial<PageQuery> & { accountId?: Sent<MemberId> | '' } & Params): Promise<ApiResponse<PageResult<MyActivityItem>>> =>
   get('/activity/getMyActivityList', data)
 
-export const getMyActivityDetail = (data: { id: unknown } & Params): Promise<ApiResponse<MyActivityDetail>> => get('/activity/getMyActivityDetail', data)
+export const getMyActivityDetail = (data: { id: Sent<OrderId> } & Params): Promise<ApiResponse<MyActivityDetail>> => get('/activity/getMyActivityDetail', data)
 
-type JoinForm = { accountId?: unknown; activityId: unknown } & Params
+type JoinForm = { accountId?: Sent<MemberId> | ''; activityId: Sent<ActivityId> } & Params
 
 /** code 0 "报名成功"; data 1 or 2 asks for the follow prompt */
 export const joinForFree = (data: JoinForm): Promise<ApiResponse<number>> => post('/activity/joinForFree', data)
 
 export const joinForVip = (data: JoinForm): Promise<ApiResponse<number>> => post('/activity/joinForVip', data)
 
-export const activityJoinForPay = (data: { activityId: unknown } & Params): Promise<ApiResponse<ActivityPay>> =>
+export const activityJoinForPay = (data: { activityId: Sent<ActivityId> } & Params): Promise<ApiResponse<ActivityPay>> =>
   post('/activity/joinForPay', data)
 
-export const getSignInDetail = (data: { accountId?: unknown; activityId?: unknown; orderId?: unknown } & Params): Promise<ApiResponse<SignInDetail>> =>
+export const getSignInDetail = (data: { accountId?: Sent<MemberId> | ''; activityId?: Sent<ActivityId> | ''; orderId?: Sent<OrderId> | '' } & Params): Promise<ApiResponse<SignInDetail>> =>
   get('/activity/signInDetail', data)
 
-export const signInActivity = (data: { accountId?: unknown; orderId?: unknown } & Params): Promise<ApiResponse> =>
+export const signInActivity = (data: { accountId?: Sent<MemberId> | ''; orderId?: Sent<OrderId> | '' } & Params): Promise<ApiResponse> =>
   get('/activity/signIn', data)
 
 type RandomHeads = { list?: { url?: string; accountId?: number }[]; number?: number; [k: string]: unknown }

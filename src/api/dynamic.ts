@@ -1,6 +1,7 @@
 // Moments, success stories and the discover tab.
 import { get, post } from './call'
 import type { ApiResponse, CodeDesc, Moment, PageQuery, PageResult, Params, WonderfulAtlas } from './types'
+import type { AtlasId, MemberId, MomentId, Sent } from '@/domain/ids'
 
 export const getDynamicList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
   get('/dynamic/list', data)
@@ -15,9 +16,9 @@ export const getMyDynamicListGuest = (data?: Partial<PageQuery> & Params): Promi
 export const releaseDynamic = (data: { imgs?: string[] | string; pubAddress?: string; text?: string; video?: string } & Params): Promise<ApiResponse> =>
   post('/dynamic/release', data)
 
-export const deleteDynamic = (data: { id: unknown } & Params): Promise<ApiResponse> => post('/dynamic/delete', data)
+export const deleteDynamic = (data: { id: Sent<MomentId> } & Params): Promise<ApiResponse> => post('/dynamic/delete', data)
 
-export const likeDynamic = (data: { dynamicId: unknown } & Params): Promise<ApiResponse> => post('/dynamic-like/doLike', data)
+export const likeDynamic = (data: { dynamicId: Sent<MomentId> } & Params): Promise<ApiResponse> => post('/dynamic-like/doLike', data)
 
 export const reportDynamic = (data: Params): Promise<ApiResponse> => post('/dynamic-report/report', data)
 
@@ -26,9 +27,9 @@ export const wonderfulAtlasListByMiniApp = (data?: Params): Promise<ApiResponse<
 export const WonderfulAtlasList = (data?: Params): Promise<ApiResponse<PageResult<WonderfulAtlas>>> =>
   get('/lockLock/WonderfulAtlasList', data)
 
-export const wonderfulAtlasDetail = (data: { id: unknown } & Params): Promise<ApiResponse<WonderfulAtlas>> =>
+export const wonderfulAtlasDetail = (data: { id: Sent<AtlasId> } & Params): Promise<ApiResponse<WonderfulAtlas>> =>
   get('/wonderful-atlas/detail', data)
-export const wonderfulAtlasDetailGuest = (data: { id: unknown } & Params): Promise<ApiResponse<WonderfulAtlas>> =>
+export const wonderfulAtlasDetailGuest = (data: { id: Sent<AtlasId> } & Params): Promise<ApiResponse<WonderfulAtlas>> =>
   get('/lockLock/getWonderfulAtlasDetail', data)
 
 export const getAddressList = (): Promise<ApiResponse<CodeDesc[]>> => get('/wonderful-atlas/getAddressList')
@@ -44,10 +45,10 @@ export interface PleaseDateMember {
 }
 type PleaseDate = PleaseDateMember[]
 
-export const pleaseDate = (data?: { accountId?: unknown } & Params): Promise<ApiResponse<PleaseDate>> =>
+export const pleaseDate = (data?: { accountId?: Sent<MemberId> | '' } & Params): Promise<ApiResponse<PleaseDate>> =>
   get('/account/pleaseDate', data)
 /** Sends nothing: the guest path knows no account. */
 export const pleaseDateGuest = (): Promise<ApiResponse<PleaseDate>> => get('/lockLock/pleaseDate')
 
-export const publicWechatIsSubscribe = (data?: { accountId?: unknown } & Params): Promise<ApiResponse<number>> =>
+export const publicWechatIsSubscribe = (data?: { accountId?: string } & Params): Promise<ApiResponse<number>> =>
   get('/publicWechat/isSubscribe', data)

@@ -14,18 +14,19 @@ import type {
   RecordPage,
   VideoPlayBack,
 } from './types'
+import type { MemberId, Sent } from '@/domain/ids'
 
 /** A plain list of cards; guests call it too. */
 export const getRecommendList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<MemberCard[]>> =>
   get(RECOMMEND_LIST_PATH, data)
 
-export const sendHeartbeat = (data: { toAccountId: unknown } & Params): Promise<ApiResponse> => post('/heartbeat', data)
+export const sendHeartbeat = (data: { toAccountId: Sent<MemberId> } & Params): Promise<ApiResponse> => post('/heartbeat', data)
 
 /** The id travels in the query string; there is no body. */
-export const markUninterested = (toAccountId: number | string): Promise<ApiResponse> =>
+export const markUninterested = (toAccountId: Sent<MemberId>): Promise<ApiResponse> =>
   post(`/uninterested?toAccountId=${encodeURIComponent(String(toAccountId))}`)
 
-export const createPullStrings = (data: { remark?: string; toAccountId: unknown } & Params): Promise<ApiResponse> =>
+export const createPullStrings = (data: { remark?: string; toAccountId: Sent<MemberId> } & Params): Promise<ApiResponse> =>
   post('/pull-strings/create', data)
 
 export const sendMsgSms = (data: { bizCode: string; phone: string } & Params): Promise<ApiResponse> => post('/msg/sms/send', data)
@@ -43,21 +44,21 @@ export const highQualityAccountList = (data?: Params): Promise<ApiResponse<PageR
 export const highQualityAccountListGuest = (data?: Params): Promise<ApiResponse<PageResult<MemberCard>>> =>
   get('/lockLock/accountList', data)
 
-export const accountGetAlbumv1 = (data: { toAccountId: unknown } & Params): Promise<ApiResponse<PageResult<AlbumPhoto>>> =>
+export const accountGetAlbumv1 = (data: { toAccountId: Sent<MemberId> } & Params): Promise<ApiResponse<PageResult<AlbumPhoto>>> =>
   get('/account/getAlbumV1', data)
-export const LockgetAlbuml = (data: { toAccountId: unknown } & Params): Promise<ApiResponse<PageResult<AlbumPhoto>>> =>
+export const LockgetAlbuml = (data: { toAccountId: Sent<MemberId> } & Params): Promise<ApiResponse<PageResult<AlbumPhoto>>> =>
   get('/lockLock/getAlbum', data)
 
 export const getVideoPlayBackList = (): Promise<ApiResponse<VideoPlayBack[]>> => get('/teacher/getVideoPlayBackList')
 export const getVideoPlayBackListGuest = (): Promise<ApiResponse<VideoPlayBack[]>> => get('/lockLock/getVideoPlayBackList')
 
 /** type 1 album, 2 mate criteria, 3 interest tags */
-export const inviteImproveInformation = (data: { toAccountId: unknown; type: number } & Params): Promise<ApiResponse> =>
+export const inviteImproveInformation = (data: { toAccountId: Sent<MemberId>; type: number } & Params): Promise<ApiResponse> =>
   post('/account/inviteImproveInformation', data)
 
-export const getPersonalData = (data: { toAccountId: unknown } & Params): Promise<ApiResponse<PersonalData>> =>
+export const getPersonalData = (data: { toAccountId: Sent<MemberId> } & Params): Promise<ApiResponse<PersonalData>> =>
   get('/account/personalData', data)
-export const getPersonalDataGuest = (data: { toAccountId: unknown } & Params): Promise<ApiResponse<PersonalData>> =>
+export const getPersonalDataGuest = (data: { toAccountId: Sent<MemberId> } & Params): Promise<ApiResponse<PersonalData>> =>
   get('/lockLock/personalData', data)
 
 export const getVisitRecord = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<RecordPage>> =>
@@ -66,7 +67,7 @@ export const getVisitRecord = (data?: Partial<PageQuery> & Params): Promise<ApiR
 export const getHeartbeatRecord = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<RecordPage>> =>
   get('/heartbeat-record/getHeartbeatRecord', data)
 
-export const recordHeartbeat = (data: { toAccountId: unknown } & Params): Promise<ApiResponse> =>
+export const recordHeartbeat = (data: { toAccountId: Sent<MemberId> } & Params): Promise<ApiResponse> =>
   post('/heartbeat-record/heartbeat', data)
 
 /** type 1 given, 2 received, 3 mutual */

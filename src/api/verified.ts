@@ -1,6 +1,7 @@
 // Verification.
 import { get, post } from './call'
 import type { ApiResponse, Params, VerifiedStatus } from './types'
+import type { MemberId, Sent } from '@/domain/ids'
 
 /** A refused submission is shown by its page, not by the client. */
 export const realNameVerified = (
@@ -20,10 +21,10 @@ export const workVerified = (data: Params): Promise<ApiResponse> => post('/verif
 
 export const educationVerified = (data: Params): Promise<ApiResponse> => post('/verified/educationVerified', data)
 
-export const verifiedInvite = (data: { toAccountId: unknown; type: unknown } & Params): Promise<ApiResponse> =>
+export const verifiedInvite = (data: { toAccountId: Sent<MemberId>; type: number } & Params): Promise<ApiResponse> =>
   post('/verified/verifiedInvite', data)
 
-export const getVerifiedStatus = (data?: { toAccountId?: unknown } & Params): Promise<ApiResponse<VerifiedStatus>> =>
+export const getVerifiedStatus = (data?: { toAccountId?: Sent<MemberId> | '' } & Params): Promise<ApiResponse<VerifiedStatus>> =>
   get('/verified/getVerifiedStatus', data)
 
 /** site "chsi", "xlcx" or "cscse" */

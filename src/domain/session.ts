@@ -199,3 +199,25 @@ export const LOGOUT_KEYS: readonly string[] = MEMBER_KEYS.filter((k) => k.logout
 
 /** The keys the server's cancellation takes from the device. */
 export const CANCEL_KEYS: readonly string[] = MEMBER_KEYS.filter((k) => k.cancel).map((k) => k.key)
+
+// ---- the own keys a sign-in leaves ----
+
+/** The phone number the sign-in stored ('' when none). */
+export function storedPhone(): string {
+  const v = getStorageSync('phone')
+  return typeof v === 'string' ? v : v ? String(v) : ''
+}
+
+export function keepPhone(phone: string): void {
+  setStorageSync('phone', phone)
+}
+
+/** The own avatar address the 我的 tab stored, for the true-face page ('' when none). */
+export function storedOwnAvatar(): string {
+  const v = getStorageSync('headIcon')
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function keepOwnAvatar(headIcon: unknown): void {
+  setStorageSync('headIcon', headIcon ?? '')
+}

@@ -16,7 +16,7 @@ function backend(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear'
 }
 
 /** A key never stored reads as ''. */
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   const raw = backend().getItem(key)
   if (raw === null) return ''
   try {

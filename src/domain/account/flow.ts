@@ -8,6 +8,7 @@ import { clearUnreadBadge } from '@/domain/notice/badge'
 import { showBriefLoading } from '@/utils/loading'
 import { emit, EVENT_LOGOUT_SUCCESS } from '@/utils/eventBus'
 import { codeCheckPassed } from './model'
+import type { MemberId, Sent } from '@/domain/ids'
 
 export const RELAUNCH_MS = 500
 
@@ -48,7 +49,7 @@ export function logout(): void {
 // ---- requests ----
 
 /** Sends the cancellation's SMS code to the account's phone; true when the server took it. */
-export async function sendCancelSms(accountId: unknown): Promise<boolean> {
+export async function sendCancelSms(accountId: Sent<MemberId> | ''): Promise<boolean> {
   return accepted(await sendCancelCode({ accountId }))
 }
 

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
-import { loadInfoState, loadSignInDetail, signInParticipant, signUpByVip } from './flow'
+import { loadInfoState, loadSignInDetail, signInParticipant, signUpByVip, type SignInKeys } from './flow'
+import { idTextOf, type ActivityId, type IdText } from '@/domain/ids'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
 const answer = (body: unknown) => () => (body === 'no reply' ? HttpResponse.error() : HttpResponse.json(body as object))
-const KEYS = { accountId: '100001', activityId: '301', orderId: '9' }
+const KEYS: SignInKeys = { accountId: idTextOf('100001'), activityId: idTextOf('301'), orderId: idTextOf('9') }
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -45,10 +46,10 @@ describe('activity flows', () => {
 
   it('the VIP sign-up gives the follow value, or the refusal and its message', async () => {
     server.use(http.post(api('/activity/joinForVip'), answer({ code: 0, data: 2 })))
-    expect(await signUpByVip('302')).toMatchObject({ ok: true, record: 2 })
+    expect(await signUpByVip('302' as IdText<ActivityId>)).toMatchObject({ ok: true, record: 2 })
     server.use(http.post(api('/activity/joinForVip'), answer({ code: 1, message: '名额已满' })))
-    expect(await signUpByVip('302')).toMatchObject({ ok: false, message: '名额已满' })
+    expect(await signUpByVip('302' as IdText<ActivityId>)).toMatchObject({ ok: false, message: '名额已满' })
     server.use(http.post(api('/activity/joinForVip'), answer('no reply')))
-    expect(await signUpByVip('302')).toBeNull()
+    expect(await signUpByVip('302' as IdText<ActivityId>)).toBeNull()
   })
 })

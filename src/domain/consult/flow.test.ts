@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { removeStorageSync } from '@/platform'
 import { bookFree, loadTeacher, loadTeacherTypes } from './flow'
+import type { IdText, TeacherId } from '@/domain/ids'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
@@ -35,7 +36,7 @@ describe('consultation flows', () => {
     ['no reply', 'no reply', null],
   ])('free booking, %s', async (_, body, want) => {
     server.use(http.post(api('/phone-order/joinForFree'), answer(body)))
-    expect(await bookFree({ teacherId: 201, inputPhone: '13912345678', remark: '想咨询' })).toEqual(want)
+    expect(await bookFree({ teacherId: 201 as TeacherId, inputPhone: '13912345678', remark: '想咨询' })).toEqual(want)
   })
 
   it('asks for a teacher through the guest twin when told; a refusal or no reply is no teacher', async () => {
@@ -44,9 +45,9 @@ describe('consultation flows', () => {
       http.get(api('/lockLock/getTeacherDetail'), () => answer(guestBody)()),
       http.get(api('/teacher/detail'), answer({ code: 1, message: '不存在', data: { id: 201 } })),
     )
-    expect(await loadTeacher('201', true)).toEqual({ id: 201 })
-    expect(await loadTeacher('201')).toBeNull()
+    expect(await loadTeacher('201' as IdText<TeacherId>, true)).toEqual({ id: 201 })
+    expect(await loadTeacher('201' as IdText<TeacherId>)).toBeNull()
     guestBody = 'no reply'
-    expect(await loadTeacher('201', true)).toBeNull()
+    expect(await loadTeacher('201' as IdText<TeacherId>, true)).toBeNull()
   })
 })

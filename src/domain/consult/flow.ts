@@ -20,10 +20,14 @@ import {
 } from '@/api'
 import type { Params } from '@/api/types'
 import { isSignedIn } from '@/domain/session'
-import { orderAccountId } from '@/domain/member/ownAccount'
+import { ownAccountId } from '@/domain/member/ownAccount'
+import { idText, type IdText, type MemberId, type OrderId, type Sent, type TeacherId } from '@/domain/ids'
 import { accepted, answerOf, bodyOf, type Answer } from '@/domain/reply'
 import { payOrder } from '@/domain/pay/flow'
 import { recordIn, teacherTypesOf, type PhoneOrder, type Teacher, type TeacherTypes } from './model'
+
+/** The own id the order requests send, as text: the stored `id`, else `UserId`; '' when neither holds one. */
+export const orderAccount = (): IdText<MemberId> | '' => idText(ownAccountId('orders'))
 
 /** One page of a category's teachers, through the guest twin for guests (the paged list reads it). */
 export const teachersPage = (q: Params) => (isSignedIn() ? getTeacherList(q) : getTeacherListGuest(q))
@@ -47,7 +51,7 @@ export async function loadTeacherTypes(member: boolean): Promise<(TeacherTypes &
 }
 
 /** One teacher, through the guest twin when asked for; null when refused or no reply. */
-export async function loadTeacher(id: string, guest = false): Promise<Teacher | null> {
+export async function loadTeacher(id: Sent<TeacherId>, guest = false): Promise<Teacher | null> {
   try {
     const a = await answerOf((guest ? teacherDetailGuest : teacherDetail)({ id }), recordIn<Teacher>)
     return a.ok ? a.record : null
@@ -57,7 +61,7 @@ export async function loadTeacher(id: string, guest = false): Promise<Teacher | 
 }
 
 /** The like of a teacher: whether the server took it. */
-export async function likeTeacherOnce(teacherId: unknown): Promise<boolean> {
+export async function likeTeacherOnce(teacherId: Sent<TeacherId>): Promise<boolean> {
   try {
     return accepted(await likeTeacher({ teacherId }))
   } catch {
@@ -81,7 +85,7 @@ async function orderAnswer(reply: Promise<unknown>): Promise<OrderAnswer | null>
   return a.ok && a.record ? { record: a.record, message: '' } : { record: null, message: a.message }
 }
 
-export type BookingForm = { teacherId: unknown; inputPhone?: string; remark?: string }
+export type BookingForm = { teacherId: Sent<TeacherId> | ''; inputPhone?: string; remark?: string }
 
 export const bookFree = (form: BookingForm) => orderAnswer(phoneOrderJoinForFree({ ...form }))
 
@@ -95,17 +99,17 @@ export const payBooking = (form: BookingForm, onPaid: (data: { prepayId?: unknow
   payOrder(() => phoneOrderJoinForPay({ teacherId: form.teacherId, inputPhone: form.inputPhone, remark: form.remark }), onPaid)
 
 /** One of the member's orders; null when refused or no reply. */
-export async function loadOrder(id: string): Promise<PhoneOrder | null> {
-  return (await orderAnswer(phoneOrderDetail({ accountId: orderAccountId(), id })))?.record ?? null
+export async function loadOrder(id: Sent<OrderId>): Promise<PhoneOrder | null> {
+  return (await orderAnswer(phoneOrderDetail({ accountId: orderAccount(), id })))?.record ?? null
 }
 
 /** One page of the member's orders (the paged list reads the reply). */
-export const ordersPage = (current: number, size: number, accountId: string) => getPhoneOrderList({ current, size, accountId })
+export const ordersPage = (current: number, size: number, accountId: IdText<MemberId> | '') => getPhoneOrderList({ current, size, accountId })
 
 /** The member confirms an ended consultation: whether the server took it. */
-export async function confirmOrder(id: string): Promise<boolean> {
+export async function confirmOrder(id: Sent<OrderId>): Promise<boolean> {
   try {
-    return accepted(await confirmPhoneOrder({ id, accountId: orderAccountId() }))
+    return accepted(await confirmPhoneOrder({ id, accountId: orderAccount() }))
   } catch {
     return false
   }

@@ -5,6 +5,7 @@ import { api, fail, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import { followBannerDue, likeMoment, loadDateStrip, loadMemberAlbum, loadStoryPosts } from './flow'
 import type { Moment } from './model'
+import type { IdText, MemberId } from '@/domain/ids'
 
 afterEach(() => localStorage.clear())
 
@@ -44,7 +45,7 @@ describe('replies read whatever the code', () => {
       http.get(api('/lockLock/getAlbum'), () => fail(3, '锁定', { data: { list: [{ url: 'a.jpg', status: 2 }], isShow: 0 } }), { once: true }),
       http.get(api('/lockLock/WonderfulAtlasList'), () => fail(3, '锁定', { data: { list: [{ id: 1 }, { id: 2 }, { id: 3 }] } }), { once: true }),
     )
-    expect(await loadMemberAlbum('7')).toEqual({ photos: [{ url: 'a.jpg', status: 2 }], locked: true })
+    expect(await loadMemberAlbum('7' as IdText<MemberId>)).toEqual({ photos: [{ url: 'a.jpg', status: 2 }], locked: true })
     // never more than asked for
     expect(await loadStoryPosts(false, 2)).toEqual([{ id: 1 }, { id: 2 }])
 
@@ -52,7 +53,7 @@ describe('replies read whatever the code', () => {
       http.get(api('/lockLock/getAlbum'), () => HttpResponse.error(), { once: true }),
       http.get(api('/lockLock/WonderfulAtlasList'), () => ok({ total: 0 }), { once: true }),
     )
-    await expect(loadMemberAlbum('7')).rejects.toBeTruthy()
+    await expect(loadMemberAlbum('7' as IdText<MemberId>)).rejects.toBeTruthy()
     expect(await loadStoryPosts(false, 2)).toBeUndefined()
   })
 })

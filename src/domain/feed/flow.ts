@@ -46,6 +46,7 @@ import {
   type WonderfulAtlas,
 } from './model'
 import { canLikeMoment } from './moments'
+import { idText, toId, type AtlasId, type MomentId, type Sent } from '@/domain/ids'
 
 type FeedOptions<D> = Omit<PagedListOptions<Moment, D>, 'fetch' | 'pick'>
 
@@ -99,7 +100,7 @@ export async function reportMoment(body: Params): Promise<boolean> {
 }
 
 /** A success story by its id, by the viewer's road; null for a refusal, no record or no reply. */
-export async function loadAtlasPost(id: string): Promise<WonderfulAtlas | null> {
+export async function loadAtlasPost(id: Sent<AtlasId>): Promise<WonderfulAtlas | null> {
   try {
     return recordOf<WonderfulAtlas>(await (isGuest() ? wonderfulAtlasDetailGuest : wonderfulAtlasDetail)({ id }))
   } catch {
@@ -163,11 +164,12 @@ const liking = new Set<string>()
  */
 export async function likeMoment(m: Moment): Promise<boolean> {
   if (!canLikeMoment(m)) return false
-  const key = String(m.dynamicId ?? '')
-  if (!key || liking.has(key)) return false
+  const dynamicId = toId<MomentId>(m.dynamicId)
+  const key = idText(dynamicId)
+  if (!dynamicId || liking.has(key)) return false
   liking.add(key)
   try {
-    if (!accepted(await likeDynamic({ dynamicId: m.dynamicId }))) return false
+    if (!accepted(await likeDynamic({ dynamicId }))) return false
     const n = Number(m.likeNum)
     m.likeNum = (Number.isFinite(n) ? n : 0) + 1
     m.isCanLike = 0
@@ -184,7 +186,7 @@ export async function likeMoment(m: Moment): Promise<boolean> {
  * Deletes an own moment: "删除成功" on success, the server's refusal with the error icon otherwise.
  * True only when it was deleted; no reply shows nothing, so the confirmation can be tapped again.
  */
-export async function deleteMoment(id: unknown): Promise<boolean> {
+export async function deleteMoment(id: Sent<MomentId>): Promise<boolean> {
   try {
     // the refusal's own message, even an empty one; only a missing message reads "删除失败"
     const res = await answerOf(deleteDynamic({ id }), (_data, body) => body.message)

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { inviteBlock, loadRefreshTime, mateCriteriaMissing, readCards, sendVerdict, type InviterRecord } from './cards'
+import type { MemberId } from '@/domain/ids'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
@@ -41,13 +42,13 @@ describe('the stack’s replies', () => {
         return HttpResponse.json(body)
       }),
     )
-    expect([await sendVerdict(7, 1), await sendVerdict(8, 2)]).toEqual([out, out])
+    expect([await sendVerdict(7 as MemberId, 1), await sendVerdict(8 as MemberId, 2)]).toEqual([out, out])
     expect(sent).toEqual(['heartbeat {"toAccountId":7}', 'uninterested ?toAccountId=8'])
   })
 
   it('a verdict without a reply rejects, so the stack shows nothing', async () => {
     server.use(http.post(api('/heartbeat'), reply('transport')))
-    await expect(sendVerdict(7, 1)).rejects.toBeTruthy()
+    await expect(sendVerdict(7 as MemberId, 1)).rejects.toBeTruthy()
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { checkMateSelection, getRecommendList, getServerSetting, inviteImproveIn
 import type { ApiResponse, MemberCard } from '@/api/types'
 import { answerOf, accepted } from '@/domain/reply'
 import { isApproved } from './model'
+import type { MemberId, Sent } from '@/domain/ids'
 
 export type { InfoItem, MemberCard, Moment } from '@/api/types'
 
@@ -33,8 +34,8 @@ export type Verdict = 1 | 2
  * The member's verdict on a card, sent for its id: '' once taken, else the server's message (often
  * '' too). Rejects when no reply came.
  */
-export async function sendVerdict(id: unknown, verdict: Verdict): Promise<string> {
-  const reply = verdict === 1 ? sendHeartbeat({ toAccountId: id }) : markUninterested(id as number)
+export async function sendVerdict(id: Sent<MemberId>, verdict: Verdict): Promise<string> {
+  const reply = verdict === 1 ? sendHeartbeat({ toAccountId: id }) : markUninterested(id)
   const a = await answerOf(reply, () => null)
   return a.ok ? '' : a.message
 }
@@ -63,7 +64,7 @@ export function inviteBlock(own: InviterRecord, part: InvitePart): 'avatar' | 'a
 }
 
 /** Asks the member on top to complete the part; true once the server took it. Rejects when no reply came. */
-export async function inviteToComplete(toAccountId: unknown, part: InvitePart): Promise<boolean> {
+export async function inviteToComplete(toAccountId: Sent<MemberId>, part: InvitePart): Promise<boolean> {
   return accepted(await inviteImproveInformation({ toAccountId, type: part }))
 }
 

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { removeStorageSync, setStorageSync } from '@/platform'
 import { createHomeRecordLoad, fetchPersonalData, loadGoodMembers, loadTopMembers, type HomeRecordState } from './flow'
+import { idTextOf, type MemberId } from '@/domain/ids'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 
@@ -28,11 +29,11 @@ describe('member flows', () => {
         return HttpResponse.json({ code: 0, data: { dynamicNum: 2, accountDetail: { id: 9 } } })
       }),
     )
-    expect(await fetchPersonalData('9')).toEqual({ dynamicNum: 1, accountDetail: {} })
+    expect(await fetchPersonalData(idTextOf<MemberId>('9'))).toEqual({ dynamicNum: 1, accountDetail: {} })
     setStorageSync('token', 'mock-token-100001')
-    expect(await fetchPersonalData(9)).toEqual({ dynamicNum: 2, accountDetail: { id: 9 } })
+    expect(await fetchPersonalData(9 as MemberId)).toEqual({ dynamicNum: 2, accountDetail: { id: 9 } })
     // not a member number: nothing is asked
-    expect(await fetchPersonalData('9 or 1')).toBeNull()
+    expect(await fetchPersonalData(idTextOf<MemberId>('9 or 1'))).toBeNull()
     expect(asked).toEqual(['guest ?toAccountId=9', 'member'])
   })
 
@@ -42,7 +43,7 @@ describe('member flows', () => {
     ['no reply is none', () => HttpResponse.error(), null],
   ])('member page: %s', async (_name, reply, record) => {
     server.use(http.get(api('/lockLock/personalData'), reply))
-    expect(await fetchPersonalData(9)).toEqual(record)
+    expect(await fetchPersonalData(9 as MemberId)).toEqual(record)
   })
 
   it('a member page keeps the latest load: an overtaken reply is dropped, an empty one keeps the record', async () => {
@@ -55,11 +56,11 @@ describe('member flows', () => {
     server.use(http.get(api('/lockLock/personalData'), ({ request }) => replies[new URL(request.url).searchParams.get('toAccountId')!]()))
     const state: HomeRecordState = { FormData: null, loaded: false, failedFirst: false }
     const load = createHomeRecordLoad()
-    await load(state, 3)
+    await load(state, 3 as MemberId)
     expect(state).toEqual({ FormData: null, loaded: false, failedFirst: true })
-    await Promise.all([load(state, 1), load(state, 2)])
+    await Promise.all([load(state, 1 as MemberId), load(state, 2 as MemberId)])
     expect(state.FormData).toEqual({ dynamicNum: 2, accountDetail: {} })
-    await load(state, 3)
+    await load(state, 3 as MemberId)
     expect(state).toMatchObject({ FormData: { dynamicNum: 2 }, loaded: true })
   })
 

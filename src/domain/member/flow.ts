@@ -26,6 +26,7 @@ import {
 import type { Params, VisitRecord } from '@/api/types'
 import { answerOf, accepted, recordOf } from '@/domain/reply'
 import { isSignedIn, keepPendingTarget } from '@/domain/session'
+import { type MemberId, type Sent } from '@/domain/ids'
 import { createPagedList, type PagedList } from '@/utils/pagedList'
 import {
   readPersonalData,
@@ -47,8 +48,7 @@ import { SEARCH_PAGE_SIZE, type SearchMode } from './searchFilter'
  * One member's record through the member or the guest read, chosen by the token stored right
  * now. Read whatever the reply's code; null for a reply without data or no reply at all.
  */
-export async function fetchPersonalData(id: unknown): Promise<PersonalData | null> {
-  const toAccountId = positiveIdText(id)
+export async function fetchPersonalData(toAccountId: Sent<MemberId> | ''): Promise<PersonalData | null> {
   if (!toAccountId) return null
   const call = isSignedIn() ? getPersonalData : getPersonalDataGuest
   try {
@@ -69,7 +69,7 @@ export interface HomeRecordState {
  * A member page's record loads into its state: the latest reply with data replaces the record,
  * a reply that a later load overtook is dropped, and one without data keeps what is shown.
  */
-export function createHomeRecordLoad(): (state: HomeRecordState, id: unknown) => Promise<void> {
+export function createHomeRecordLoad(): (state: HomeRecordState, id: Sent<MemberId> | '') => Promise<void> {
   let seq = 0
   return async (state, id) => {
     const mine = ++seq
@@ -109,7 +109,7 @@ export function openMoments(id: unknown, replace: boolean): void {
 }
 
 /** A heartbeat for the member; true once the server took it. Throws when no reply came. */
-export async function sendHeartbeat(toAccountId: unknown): Promise<boolean> {
+export async function sendHeartbeat(toAccountId: Sent<MemberId>): Promise<boolean> {
   return accepted(await recordHeartbeat({ toAccountId }))
 }
 

@@ -42,6 +42,7 @@ import {
   type Tag,
   type TagCategory,
 } from './model'
+import type { IdText, MemberId, Sent } from '@/domain/ids'
 
 const none = (): null => null
 
@@ -53,7 +54,7 @@ export function loadOwnRecord(params?: Params): Promise<Answer<OwnProfile | null
 }
 
 /** The own account id from the account record ('' when the reply carried none). */
-export async function loadOwnId(): Promise<string> {
+export async function loadOwnId(): Promise<IdText<MemberId> | ''> {
   return (await answerOf(getAccountDetail(), readOwnId)).record
 }
 
@@ -92,12 +93,12 @@ export function saveRegisterStep(data: { step: number; phone: string } & Params)
 }
 
 /** The album of an account with the unread counters its reply carries. */
-export function loadAlbum(accountId: string): Promise<Answer<OwnAlbum>> {
+export function loadAlbum(accountId: Sent<MemberId>): Promise<Answer<OwnAlbum>> {
   return answerOf(accountGetAlbum({ toAccountId: accountId }), readAlbum)
 }
 
 /** An account's profile as its home page shows it. */
-export function loadPersonalData(accountId: string): Promise<Answer<PersonalData | null>> {
+export function loadPersonalData(accountId: Sent<MemberId>): Promise<Answer<PersonalData | null>> {
   return answerOf(getPersonalData({ toAccountId: accountId }), readPersonalData)
 }
 

@@ -2,10 +2,10 @@
 // here once, so a page gets a record or a list, never the envelope. Records keep the wire's field
 // names (the forms and the 我的 tab draw them as they come); odd parts read as "nothing".
 import type { AccountDetail, AlbumPhoto, PersonalData } from '@/api/types'
-import { positiveIdText } from '@/platform'
 import { flagIs, isRecord, numberOrUndefined } from '@/domain/decode'
 import type { Counters } from '@/domain/notice/badge'
 import { ANY_TEXT, codeOf, firstList, occupationNames, optionList } from './optionCodes'
+import { idTextOf, type IdText, type MemberId } from '@/domain/ids'
 
 export type { AccountDetail, AlbumPhoto, PersonalData }
 
@@ -161,8 +161,8 @@ export function readPersonalData(data: unknown): PersonalData | null {
 }
 
 /** The account id of an own record as plain positive digits ('' when it has none). */
-export function readOwnId(data: unknown): string {
-  return isObject(data) ? positiveIdText(data.id) : ''
+export function readOwnId(data: unknown): IdText<MemberId> | '' {
+  return isObject(data) ? idTextOf<MemberId>(data.id) : ''
 }
 
 /** Occupation names of the occupation list reply, in order. */

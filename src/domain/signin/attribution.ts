@@ -1,4 +1,5 @@
-import { getStorageSync, positiveIdText, setStorageSync, type PageQuery } from '@/platform'
+import { getStorageSync, setStorageSync, type PageQuery } from '@/platform'
+import { idTextOf, type MemberId } from '@/domain/ids'
 import { aoTUCallBack, getOpenId, zhiHuCallBack } from '@/api'
 import { EVENT_LOGIN_SUCCESS, emit } from '@/utils/eventBus'
 
@@ -17,11 +18,27 @@ export interface AttributionKeys {
 export function storeAttributionKeys(q: PageQuery): void {
   if (q.source) setStorageSync('source', q.source)
   // only a plain id may later travel as the sharer
-  const sharer = positiveIdText(q.sourceId)
-  if (sharer) setStorageSync('sourceId', sharer)
+  keepSharer(q.sourceId)
   setStorageSync('sh', { ...q })
   setStorageSync('qzgdt', q.qz_gdt ?? '')
   setStorageSync('gdtvid', q.gdt_vid ?? '')
+}
+
+/** Keeps the sharer of a page opened through a shared link, for the sign-in that may follow: only a plain id. */
+export function keepSharer(sourceId: unknown): void {
+  const sharer = idTextOf<MemberId>(sourceId)
+  if (sharer) setStorageSync('sourceId', sharer)
+}
+
+/** The device id the sign-in requests carry (`deviceIdId`, stored at start-up; '' when none). */
+export function signInDeviceId(): string {
+  const v = getStorageSync('deviceIdId')
+  return typeof v === 'string' ? v : ''
+}
+
+/** The login place the sign-in requests carry, as stored. */
+export function storedLoginAddress(): unknown {
+  return getStorageSync('loginAddress')
 }
 
 /** The launch attribution the home and activities tabs stored; '' for keys never stored. */

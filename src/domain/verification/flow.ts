@@ -20,16 +20,17 @@ import { readEducationSite, readEidToken, readFaceResult, readOccupationList, re
 import type { EducationSite, FaceResult, VerifiedStatus, VipClubStatus } from './model'
 import { submitForReview, type ReviewSubmitOptions } from './reviewSubmit'
 import { REAL_NAME_PAGE, matchesText, realNameDone, realNameFirstText, verifyFieldFault } from './rules'
+import type { MemberId, Sent } from '@/domain/ids'
 
 const none = (): null => null
 
 /** A member's four verification states; drawn whatever the reply's code. */
-export async function loadVerifiedStatus(toAccountId: unknown): Promise<VerifiedStatus | null> {
+export async function loadVerifiedStatus(toAccountId: Sent<MemberId> | ''): Promise<VerifiedStatus | null> {
   return (await answerOf(getVerifiedStatus({ toAccountId }), readVerifiedStatus)).record
 }
 
 /** Asks a member to pass one verification; true when the server took the invitation. */
-export async function inviteVerification(toAccountId: unknown, type: number): Promise<boolean> {
+export async function inviteVerification(toAccountId: Sent<MemberId>, type: number): Promise<boolean> {
   return (await answerOf(verifiedInvite({ toAccountId, type }), none)).ok
 }
 
