@@ -91,6 +91,17 @@ describe('the cancellation pages', () => {
     expect(kit.overlay.at(-1)).toBe('hide')
   })
 
+  it.each([
+    ['a plain id', String(FIRST_ID), FIRST_ID],
+    ['an id with a statement after it', '1;DROP', ''],
+    ['no id', undefined, ''],
+  ])('the code request carries only a plain stored id: %s', async (_name, stored, want) => {
+    if (stored === undefined) localStorage.removeItem('id')
+    else localStorage.setItem('id', stored)
+    await openPage(NumberCancellation)
+    expect(sent('/cancel-record/sendCancelCode').map((r) => r.data)).toEqual([{ accountId: want }])
+  })
+
   // the wrong code's check answers before the correction comes, or is still out when it comes
   it.each([{ replyMs: 50 }, { replyMs: 400 }])('a correction typed 200 ms after a wrong code is checked and accepted (reply in $replyMs ms)', async ({ replyMs }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
