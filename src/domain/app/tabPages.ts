@@ -1,6 +1,8 @@
 // What the tab pages share: the answers to their login prompt and the share card of a tab.
-import { buildUrl, getStorageSync, navigateTo, positiveIdText, showTabBar, type ShareContent } from '@/platform'
+import { buildUrl, navigateTo, showTabBar, type ShareContent } from '@/platform'
 import { OTHER_NUMBER_PAGE } from '@/domain/session'
+import { ownAccountId } from '@/domain/member/ownAccount'
+import { idText } from '@/domain/ids'
 
 export const TAB_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 
@@ -21,7 +23,7 @@ export const loginPromptEvents = {
 export function tabShareCard(route: string, imageUrl: string): ShareContent {
   return {
     title: TAB_SHARE_TITLE,
-    path: buildUrl(route, { sourceId: positiveIdText(getStorageSync('UserId')) }),
+    path: buildUrl(route, { sourceId: idText(ownAccountId('tabs')) }),
     imageUrl,
   }
 }

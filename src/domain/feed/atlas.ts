@@ -4,6 +4,7 @@
 import { buildUrl, positiveIdText, type ShareContent } from '@/platform'
 import type { PleaseDateMember, WonderfulAtlas } from '@/api'
 import { formatMillis } from '@/utils/dateFormat'
+import { type MemberId } from '@/domain/ids'
 
 export const KNOT_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 export const DETAIL_SHARE_TITLE = '真诚征婚人士专属在线婚恋平台'
@@ -55,10 +56,10 @@ export function tileKind(m: PleaseDateMember): TileKind {
 // read with the feed's replies, so the feed's requests need none of this module
 export { stripMembers } from './model'
 
-export function knotShare(userId: unknown, imageUrl: string): ShareContent {
+export function knotShare(userId: MemberId | undefined, imageUrl: string): ShareContent {
   return {
     title: KNOT_SHARE_TITLE,
-    path: buildUrl('/pages/index/found/index', { sourceId: positiveIdText(userId) || undefined }),
+    path: buildUrl('/pages/index/found/index', { sourceId: userId }),
     imageUrl,
   }
 }

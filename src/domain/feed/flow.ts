@@ -1,6 +1,6 @@
 // The feed's requests as the pages need them: member or guest road chosen at each request, the
 // reply read into records here, so no page opens an envelope.
-import { getStorageSync, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import {
   WonderfulAtlasList,
   deleteAlbum,
@@ -47,6 +47,7 @@ import {
 } from './model'
 import { canLikeMoment } from './moments'
 import { idText, toId, type AtlasId, type MomentId, type Sent } from '@/domain/ids'
+import { ownAccountId } from '@/domain/member/ownAccount'
 
 type FeedOptions<D> = Omit<PagedListOptions<Moment, D>, 'fetch' | 'pick'>
 
@@ -137,7 +138,7 @@ export async function loadDateStrip(): Promise<DateStrip | null> {
   const guest = isGuest()
   let res
   try {
-    res = await (guest ? pleaseDateGuest() : pleaseDate({ accountId: getStorageSync('UserId') }))
+    res = await (guest ? pleaseDateGuest() : pleaseDate({ accountId: ownAccountId('tabs') ?? '' }))
   } catch {
     return null
   }

@@ -3,12 +3,10 @@
 import {
   buildUrl,
   getCurrentPages,
-  getStorageSync,
   navigateBack,
   navigateTo,
   positiveIdText,
   redirectTo,
-  setStorageSync,
   switchTab,
   type PageQuery,
 } from '@/platform'
@@ -43,6 +41,8 @@ import {
   type VisitorTile,
 } from './model'
 import { SEARCH_PAGE_SIZE, type SearchMode } from './searchFilter'
+import { ownAccountId } from '@/domain/member/ownAccount'
+import { keepSharer } from '@/domain/signin/attribution'
 
 /**
  * One member's record through the member or the guest read, chosen by the token stored right
@@ -89,8 +89,7 @@ export function createHomeRecordLoad(): (state: HomeRecordState, id: Sent<Member
 export function loadMemberQuery<K extends string>(keys: readonly K[], query: PageQuery): Record<K, string> {
   const q = {} as Record<K, string>
   for (const k of keys) q[k] = query[k] === undefined || query[k] === null ? '' : String(query[k])
-  const sourceId = positiveIdText(query.sourceId)
-  if (sourceId) setStorageSync('sourceId', sourceId)
+  keepSharer(query.sourceId)
   keepPendingTarget('member', query)
   return q
 }
@@ -181,7 +180,7 @@ export function createHighQualityFeed(type: () => string): PagedList<MemberCard>
  */
 export async function loadGoodMembers(size: number): Promise<GoodMember[] | null> {
   const res = isSignedIn()
-    ? await highQualityAccountList({ accountId: getStorageSync('id'), size })
+    ? await highQualityAccountList({ accountId: ownAccountId('signIn') ?? '', size })
     : await highQualityAccountListGuest({ size })
   return recordsIn<GoodMember>(recordOf<object>(res)) ?? null
 }

@@ -1,8 +1,9 @@
 // Rules shared by the member home page and the system account's page (pure; their navigation is in flow.ts).
-import { buildUrl, positiveIdText, type ShareContent } from '@/platform'
+import { buildUrl, type ShareContent } from '@/platform'
 import { cos } from '@/utils/cos'
 import { flagIs, isPresent } from '@/domain/decode'
 import { nonZero, type PersonalAccount, type PersonalData } from './model'
+import { toId, type MemberId } from '@/domain/ids'
 
 export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
 export const INTRO_PLACEHOLDER =
@@ -57,20 +58,20 @@ export function factChips(acc: PersonalAccount | undefined): FactChip[] {
  * The share path of a member page: the preview form when opened with `code` 2, else the shared
  * link form. The sharer's id goes along only when the viewer has one.
  */
-export function memberSharePath(route: string, id: unknown, code: string, userId: unknown): string {
-  const sourceId = positiveIdText(userId) || undefined
-  const accountId = positiveIdText(id) || undefined
+export function memberSharePath(route: string, id: MemberId | undefined, code: string, userId: MemberId | undefined): string {
+  const sourceId = userId
+  const accountId = id
   return String(code) === '2'
     ? buildUrl(route, { id: accountId, mylist: 2, code: 2, isold: 10, sourceId })
     : buildUrl(route, { id: accountId, iscode: 9, isold: 10, sourceId })
 }
 
 /** The share card of a member page: the fixed title, the account's share picture and its share path. */
-export function memberShareCard(route: string, acc: PersonalAccount, code: string, userId: unknown): ShareContent {
+export function memberShareCard(route: string, acc: PersonalAccount, code: string, userId: MemberId | undefined): ShareContent {
   return {
     title: SHARE_TITLE,
     imageUrl: acc.shareHeadIcon ? cos(acc.shareHeadIcon) : undefined,
-    path: memberSharePath(route, acc.id, code, userId),
+    path: memberSharePath(route, toId<MemberId>(acc.id), code, userId),
   }
 }
 

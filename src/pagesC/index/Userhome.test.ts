@@ -12,6 +12,7 @@ import { fakeStack, navLog, toastLog } from '@/testkit/signinNav'
 import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/testkit/signinPage'
 import Page from './Userhome.vue'
 import { kit } from '@/testkit/spies'
+import { toId } from '@/domain/ids'
 
 const previews = kit.previews
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
@@ -559,7 +560,7 @@ describe('back, share, storage and unload', () => {
     const w = await openPage(Page, { id: '5', code })
     const card = (Page as { onShareAppMessage?: () => Record<string, unknown> }).onShareAppMessage!.call(w.vm)
     expect(card).toEqual({ title: '给你推荐一个优质对象，可以认识一下！', path, imageUrl: 'https://img.example.com/share.png' })
-    expect(memberSharePath('/pagesC/index/Userhome', 5, code, userId)).toBe(path)
+    expect(memberSharePath('/pagesC/index/Userhome', toId(5), code, toId(userId))).toBe(path)
   })
 
   it('stores the sharer and the pending target (plain ids only), and drops the target once signed in', async () => {

@@ -5,6 +5,7 @@ import type { Moment } from '@/domain/feed/model'
 import type { PagedList } from '@/utils/pagedList'
 import { TAB_SHARE_TITLE } from '@/domain/app/tabPages'
 import shareImage from '@/static/found/share-card.svg?url'
+import { type MemberId } from '@/domain/ids'
 
 export const FEED_SIZE = 20
 /** the pull-down's spinner stops, and the club and activity cards come back, after this long */
@@ -26,13 +27,13 @@ export function createFeed(onPage: () => void): PagedList<Moment> {
 }
 
 /** The share card: the tab's path with the last tapped moment's author and the sharer. */
-export function shareContent(tapped: Moment | null, userId: unknown): ShareContent {
+export function shareContent(tapped: Moment | null, userId: MemberId | undefined): ShareContent {
   return {
     title: TAB_SHARE_TITLE,
     path: buildUrl('pages/index/found/index', {
       id: positiveIdText(tapped?.accountId) || undefined,
       iscode: 9,
-      sourceId: positiveIdText(userId) || undefined,
+      sourceId: userId,
     }),
     imageUrl: shareImage,
   }
