@@ -8,9 +8,9 @@ export const getDynamicList = (data?: Partial<PageQuery> & Params): Promise<ApiR
 export const getDynamicListGuest = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
   get('/lockLock/list', data)
 
-export const getMyDynamicList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
+export const getMyDynamicList = (data?: Partial<PageQuery> & { toAccountId?: Sent<MemberId> | '' } & Params): Promise<ApiResponse<PageResult<Moment>>> =>
   get('/dynamic/myList', data)
-export const getMyDynamicListGuest = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
+export const getMyDynamicListGuest = (data?: Partial<PageQuery> & { toAccountId?: Sent<MemberId> | '' } & Params): Promise<ApiResponse<PageResult<Moment>>> =>
   get('/lockLock/myList', data)
 
 export const releaseDynamic = (data: { imgs?: string[] | string; pubAddress?: string; text?: string; video?: string } & Params): Promise<ApiResponse> =>

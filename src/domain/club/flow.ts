@@ -27,6 +27,7 @@ import {
   type VipMoneyConfig,
   type ZoneRecord,
 } from './model'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 
 /** `loading` until a price arrives; `failed` when the reply carried none or never came. */
 export type OfferState = 'loading' | 'ready' | 'failed'
@@ -89,3 +90,35 @@ export const payClubJoin = (onPaid: () => unknown) => payOrder(() => joinVipClub
 
 /** The member centre's purchase through the payment step. */
 export const payMembership = (onPaid: () => unknown) => payOrder(() => joinVipPay(), onPaid)
+
+// ---- the wizard's opener ----
+
+/** The page that opened the club wizard for a return: a member page (`Userhome` 10) or the club page (`ClubVip` 10). */
+export interface WizardOpener {
+  Userhome: unknown
+  ClubVip: unknown
+  Userid: unknown
+  title: unknown
+}
+
+/** Remembers the opener of the wizard from its query, so a later show can return there. */
+export function keepWizardOpener(q: Record<string, string | undefined>): void {
+  if (q.Userhome) {
+    setStorageSync('Userhome', q.Userhome)
+    setStorageSync('Userid', q.id ?? '')
+  }
+  if (q.ClubVip) {
+    setStorageSync('ClubVip', q.ClubVip)
+    setStorageSync('title', q.title ?? '')
+  }
+}
+
+/** The opener the wizard remembered ('' for keys never stored). */
+export function wizardOpener(): WizardOpener {
+  return { Userhome: getStorageSync('Userhome'), ClubVip: getStorageSync('ClubVip'), Userid: getStorageSync('Userid'), title: getStorageSync('title') }
+}
+
+/** Forgets the opener once the wizard returned to it (or was left). */
+export function dropWizardOpener(key: 'Userhome' | 'ClubVip'): void {
+  removeStorageSync(key)
+}

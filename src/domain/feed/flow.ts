@@ -1,6 +1,6 @@
 // The feed's requests as the pages need them: member or guest road chosen at each request, the
 // reply read into records here, so no page opens an envelope.
-import { showToast } from '@/platform'
+import { showToast, getStorageSync } from '@/platform'
 import {
   WonderfulAtlasList,
   deleteAlbum,
@@ -46,7 +46,7 @@ import {
   type WonderfulAtlas,
 } from './model'
 import { canLikeMoment } from './moments'
-import { idText, toId, type AtlasId, type MomentId, type Sent } from '@/domain/ids'
+import { idText, toId, type AtlasId, type IdText, type MemberId, type MomentId, type Sent } from '@/domain/ids'
 import { ownAccountId } from '@/domain/member/ownAccount'
 
 type FeedOptions<D> = Omit<PagedListOptions<Moment, D>, 'fetch' | 'pick'>
@@ -64,7 +64,7 @@ export function createMomentFeed<D = unknown>(o: FeedOptions<D>): PagedList<Mome
  * One account's moments (`account()` read at each request). `memberOnly`: the member road always
  * (the member's own moments); otherwise guest or member by the token at each request.
  */
-export function createAccountMoments(size: number, account: () => string, o: { memberOnly?: boolean } = {}): PagedList<Moment> {
+export function createAccountMoments(size: number, account: () => IdText<MemberId> | '', o: { memberOnly?: boolean } = {}): PagedList<Moment> {
   return createPagedList<Moment>({
     size,
     fetch: (current, pageSize) => {
@@ -234,4 +234,9 @@ export async function followBannerDue(phone: unknown): Promise<boolean> {
 /** A tap event about one item: guests add the item's id. */
 export function trackItem(name: string, id: unknown): void {
   trackEvent(name, isGuest() ? { detailId: id } : {})
+}
+
+/** The publish page's stored place, read on every show and used by nothing (no part of the app writes it). */
+export function storedCurrentLocation(): unknown {
+  return getStorageSync('currentLocation')
 }

@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/api/types'
-import { TAB_BAR, hideTabBarRedDot, removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { TAB_BAR, getStorageSync, hideTabBarRedDot, removeTabBarBadge, setTabBarBadge } from '@/platform'
 
 // the tab "我的" is the last one
 const MINE_TAB = TAB_BAR.length - 1
@@ -58,4 +58,9 @@ export function bubbleFor(c: Counters): { kind: 'visit' | 'album' | 'mate'; num:
     if (n > 0) return { kind, num: n }
   }
   return null
+}
+
+/** The unread notice count the last reply carried, as the client stored it (0 when none). */
+export function storedUnreadNotices(): number {
+  return Number(getStorageSync('unReadNoticeNum')) || 0
 }

@@ -43,6 +43,7 @@ import {
   type TagCategory,
 } from './model'
 import type { IdText, MemberId, Sent } from '@/domain/ids'
+import { setStorageSync } from '@/platform'
 
 const none = (): null => null
 
@@ -133,4 +134,9 @@ export type MaskedSwitch = 'onlyVipView' | 'commission'
 
 export function flipMaskedSwitch(which: MaskedSwitch): Promise<unknown> {
   return which === 'onlyVipView' ? toggleOnlyVipView() : toggleCommission()
+}
+
+/** The registration step the location answer leads to: '3' once granted, '2' when refused. */
+export function keepLocationStep(step: '2' | '3'): void {
+  setStorageSync('registerStep', step)
 }

@@ -1,8 +1,10 @@
 // Rules of the club wizard: which step a status opens, what a tab tap does, where a completed
 // record returns to, and where the verification step's links lead.
-import { buildUrl, positiveIdText } from '@/platform'
+import { buildUrl } from '@/platform'
 import type { VipClubStatus } from '@/domain/verification/model'
 import { clubComplete, firstOpenStep, isFlagOne } from '@/domain/club/model'
+import type { WizardOpener } from '@/domain/club/flow'
+import { idTextOf, type MemberId } from '@/domain/ids'
 
 export type Step = 0 | 1 | 2
 
@@ -36,18 +38,13 @@ export function tabTap(tab: number, s: VipClubStatus | null | undefined): TabEff
   return null
 }
 
-export interface Stored {
-  Userhome: unknown
-  ClubVip: unknown
-  Userid: unknown
-  title: unknown
-}
+export type Stored = WizardOpener
 
 /** Where a show's status sends a wizard opened for a return, and which key then goes. */
 export function returnTarget(s: VipClubStatus | null | undefined, k: Stored): { url: string; remove: 'Userhome' | 'ClubVip' } | null {
   if (String(k.Userhome) === '10') {
     if (!clubComplete(s)) return null
-    return { url: buildUrl('/pagesC/index/Userhome', { ok: 10, id: positiveIdText(k.Userid) }), remove: 'Userhome' }
+    return { url: buildUrl('/pagesC/index/Userhome', { ok: 10, id: idTextOf<MemberId>(k.Userid) }), remove: 'Userhome' }
   }
   if (String(k.ClubVip) === '10' && clubComplete(s)) {
     return { url: buildUrl('/pagesB/Spouse/ClubVip', { item: typeof k.title === 'string' ? k.title : '' }), remove: 'ClubVip' }
