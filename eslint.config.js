@@ -63,4 +63,10 @@ export default defineConfigWithVueTs(
     },
   },
   ...layers,
+  // the app's own code says what its values are; tests, the test kits, the stand-in and the scripts may not
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testkit/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
 )

@@ -21,7 +21,7 @@ interface ImportMeta {
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'
-  const c: DefineComponent<object, object, any>
+  const c: DefineComponent<object, object, unknown>
   export default c
 }
 

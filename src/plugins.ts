@@ -9,7 +9,7 @@ declare module 'vue' {
     /** The address to display for a picture address. */
     $cos: typeof cos
     /** Runs `handler(...args)` unless a guarded tap of this component ran within 1000 ms or is still out. */
-    $noMultipleClicks: (handler: (...args: any[]) => unknown, ...args: unknown[]) => void
+    $noMultipleClicks: <A extends unknown[]>(handler: (...args: A) => unknown, ...args: A) => void
   }
 }
 

@@ -23,9 +23,9 @@ export const getMyInterestLabels = (): Promise<ApiResponse<{ plabel: string; lab
 export const saveMyInterestLabels = (data: { interestLabels: unknown } & Params): Promise<ApiResponse> =>
   post('/account/saveMyInterestLabels', data)
 
-export const getSelectList = (data: { type: string } & Params): Promise<ApiResponse<any[]>> => get('/common/getSelectList', data)
+export const getSelectList = (data: { type: string } & Params): Promise<ApiResponse<unknown[]>> => get('/common/getSelectList', data)
 
-export const getOccupationSelectList = (data?: { type?: number } & Params): Promise<ApiResponse<any[]>> =>
+export const getOccupationSelectList = (data?: { type?: number } & Params): Promise<ApiResponse<unknown[]>> =>
   get('/common/getOccupationSelectList', data)
 
 export const updateMyIntroduction = (data: { introduction: string }): Promise<ApiResponse> =>
@@ -40,9 +40,9 @@ export const updateAlbum = (data: { oldUrl: string; newUrl: string }): Promise<A
 
 export const deleteAlbum = (data: { url: string }): Promise<ApiResponse> => post('/account/deleteAlbum', data)
 
-export const getMateSelection = (): Promise<ApiResponse<Record<string, any>>> => post('/mate-selection/getMateSelection')
+export const getMateSelection = (): Promise<ApiResponse<Record<string, unknown>>> => post('/mate-selection/getMateSelection')
 
 /** One criterion per call; data is the whole criteria record. */
-export const editMateSelection = (data: Params): Promise<ApiResponse<Record<string, any>>> => post('/mate-selection/edit', data)
+export const editMateSelection = (data: Params): Promise<ApiResponse<Record<string, unknown>>> => post('/mate-selection/edit', data)
 
 export const checkMateSelection = (): Promise<ApiResponse> => get('/mate-selection/checkMateSelection')

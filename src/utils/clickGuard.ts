@@ -1,7 +1,6 @@
 /** How long a guarded handler ignores further calls after it ran. */
 export const GUARD_MS = 1000
 
-type Handler = (...args: any[]) => unknown
 
 /**
  * One guard's memory: when it last let a call through and whether that call's work is still out.
@@ -46,7 +45,8 @@ export function throttleHandler<A extends unknown[]>(handler: (...args: A) => un
 }
 
 /** A component's guards: one per control, told apart by the handler and the arguments it is given. */
-type Gates = Map<Handler, Map<string, Gate>>
+// keyed by the handler itself, whatever its arguments
+type Gates = Map<object, Map<string, Gate>>
 const owners = new WeakMap<object, Gates>()
 const objectIds = new WeakMap<object, number>()
 let lastObjectId = 0
@@ -65,7 +65,7 @@ function argsKey(args: unknown[]): string {
     .join('|')
 }
 
-function gateOf(owner: object, handler: Handler, args: unknown[]): Gate {
+function gateOf(owner: object, handler: object, args: unknown[]): Gate {
   let byHandler = owners.get(owner)
   if (!byHandler) owners.set(owner, (byHandler = new Map()))
   let byArgs = byHandler.get(handler)
@@ -86,7 +86,7 @@ function gateOf(owner: object, handler: Handler, args: unknown[]): Gate {
  * once. A handler that returns a promise (a submit, a payment) also holds its own control until it
  * settles, re-armed or not. Time stamps instead of a timer, so nothing outlives the component.
  */
-export function noMultipleClicks(this: unknown, handler: Handler, ...args: unknown[]): void {
+export function noMultipleClicks<A extends unknown[]>(this: unknown, handler: (...args: A) => unknown, ...args: A): void {
   const vm = (this && typeof this === 'object' ? this : null) as { noClick?: boolean; $?: object } | null
   const owner = vm?.$ ?? vm
   if (!owner) {

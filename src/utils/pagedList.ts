@@ -16,7 +16,7 @@ export interface PageContext<D> {
   count: number
 }
 
-export interface PagedListOptions<T, D = any> {
+export interface PagedListOptions<T, D = unknown> {
   /** rows per page, as sent */
   size: number
   /** asks for one page; read the caller's current filters (tab, query) here */
@@ -63,7 +63,7 @@ function defaultPick<T>(data: unknown): T[] | undefined {
   return Array.isArray(list) ? (list as T[]) : undefined
 }
 
-export function createPagedList<T = any, D = any>(options: PagedListOptions<T, D>): PagedList<T> {
+export function createPagedList<T = unknown, D = unknown>(options: PagedListOptions<T, D>): PagedList<T> {
   const pick = options.pick ?? ((d: D) => defaultPick<T>(d))
   const isEnd = options.isEnd ?? ((rows: T[]) => rows.length < options.size)
   // Bumped by every refresh and reset; a reply carrying an older value is dropped.

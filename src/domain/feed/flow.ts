@@ -212,7 +212,10 @@ export function createAtlasGrid(contentType: () => unknown): PagedList<Wonderful
     size: GRID_SIZE,
     fetch: (current, size) =>
       (isGuest() ? WonderfulAtlasList : wonderfulAtlasListByMiniApp)({ current, size, contentType: contentType() ?? '' }),
-    pick: (data) => (Array.isArray(data?.list) ? data.list.filter(isRecord) : undefined),
+    pick: (data) => {
+      const list = isRecord(data) ? data.list : undefined
+      return Array.isArray(list) ? list.filter(isRecord) : undefined
+    },
   })
 }
 
