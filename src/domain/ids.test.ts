@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idText, toId } from './ids'
+import { idText, idTextOf, toId } from './ids'
 
 describe('record ids', () => {
   it.each([
@@ -28,5 +28,18 @@ describe('record ids', () => {
   ])('%j decodes to %j', (v, want) => {
     expect(toId(v)).toBe(want)
     expect(idText(toId(v))).toBe(want === undefined ? '' : String(want))
+  })
+
+  it.each([
+    ['12', '12'],
+    [12, '12'],
+    ['0', ''],
+    ['-3', ''],
+    ['1.5', ''],
+    ['12abc', ''],
+    ['1 OR 1', ''],
+    [null, ''],
+  ])('accepts only plain positive integers as ids: %s', (v, want) => {
+    expect(idTextOf(v)).toBe(want)
   })
 })

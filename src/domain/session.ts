@@ -6,7 +6,6 @@ import {
   getStorageSync,
   hideTabBar,
   navigateTo,
-  positiveIdText,
   removeStorageSync,
   setStorageSync,
   showTabBar,
@@ -15,6 +14,7 @@ import {
 import { getMiniAppJumpUrlSwitch } from '@/api'
 import { answerOf } from '@/domain/reply'
 import { dropStoredToken, storedToken, storeToken, TOKEN_KEY } from '@/request/token'
+import { idTextOf } from '@/domain/ids'
 
 export { TOKEN_KEY }
 
@@ -128,7 +128,7 @@ export type PendingKind = keyof typeof PENDING
 export function keepPendingTarget(kind: PendingKind, query: PageQuery): void {
   const k = PENDING[kind]
   if (!(k.query in query)) return
-  const id = positiveIdText(query.id)
+  const id = idTextOf(query.id)
   if (!id) return
   setStorageSync(k.flag, query[k.query])
   setStorageSync(k.id, id)
@@ -144,7 +144,7 @@ export function dropPendingTargetIfSignedIn(kind: PendingKind): void {
 /** The id of a stored target of this kind: its flag set and a plain positive id, else empty text. */
 export function pendingTargetId(kind: PendingKind): string {
   const k = PENDING[kind]
-  const id = positiveIdText(getStorageSync(k.id))
+  const id = idTextOf(getStorageSync(k.id))
   return id && getStorageSync(k.flag) ? id : ''
 }
 

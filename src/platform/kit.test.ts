@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
-import { buildUrl, parseQuery, positiveIdText, resolvePath } from './url'
+import { buildUrl, parseQuery, resolvePath } from './url'
 import { currentSlot, hideLoading, showLoading, showToast } from './ui'
 import { getDeviceId, parseUserAgent } from './device'
 
@@ -43,18 +43,6 @@ describe('routes and queries', () => {
     expect(resolvePath(path, from)).toBe(want)
   })
 
-  it.each([
-    ['12', '12'],
-    [12, '12'],
-    ['0', ''],
-    ['-3', ''],
-    ['1.5', ''],
-    ['12abc', ''],
-    ['1 OR 1', ''],
-    [null, ''],
-  ])('accepts only plain positive integers as ids: %s', (v, want) => {
-    expect(positiveIdText(v)).toBe(want)
-  })
 })
 
 describe('toast and loading share one slot', () => {

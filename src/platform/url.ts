@@ -70,12 +70,6 @@ export function stringifyQuery(query: PageQuery): string {
     .join('&')
 }
 
-/** Plain positive integer text ("12"), or '' for anything else. */
-export function positiveIdText(v: unknown): string {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
-  return /^[1-9]\d{0,15}$/.test(s) ? s : ''
-}
-
 /** Only http(s) addresses may be opened in the web view. */
 export function isHttpUrl(v: unknown): v is string {
   if (typeof v !== 'string') return false

@@ -1,10 +1,10 @@
 // Rules of the success-story pages: the grid's screenful, the marquee's two rows, the strip's member
 // tiles and the lines of an article (pure; the grid's requests, the follow banner's question and
 // the tap events are in flow.ts). The pages hold only their state and hooks.
-import { buildUrl, positiveIdText, type ShareContent } from '@/platform'
+import { buildUrl, type ShareContent } from '@/platform'
 import type { PleaseDateMember, WonderfulAtlas } from '@/api'
 import { formatMillis } from '@/utils/dateFormat'
-import { type MemberId } from '@/domain/ids'
+import { type MemberId, idTextOf, type AtlasId } from '@/domain/ids'
 
 export const KNOT_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 export const DETAIL_SHARE_TITLE = '真诚征婚人士专属在线婚恋平台'
@@ -64,8 +64,8 @@ export function knotShare(userId: MemberId | undefined, imageUrl: string): Share
   }
 }
 
-export const atlasDetailRoute = (id: unknown) => buildUrl('/pagesC/index/Atlasdetails', { id: positiveIdText(id) })
-export const memberRoute = (accountId: unknown) => buildUrl('/pagesC/index/Userhome', { id: positiveIdText(accountId) })
+export const atlasDetailRoute = (id: unknown) => buildUrl('/pagesC/index/Atlasdetails', { id: idTextOf<AtlasId>(id) })
+export const memberRoute = (accountId: unknown) => buildUrl('/pagesC/index/Userhome', { id: idTextOf<MemberId>(accountId) })
 
 /** The marquee's posts are split into its two rows: the first half (rounded down) above, the rest below. */
 export function storyRows<T>(list: readonly T[], doubled: boolean): { upper: T[]; lower: T[] } {

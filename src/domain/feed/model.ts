@@ -3,7 +3,7 @@
 // pages get records and plain lists.
 import type { AlbumPhoto, CodeDesc, Moment, PleaseDateMember, VideoPlayBack, WonderfulAtlas } from '@/api'
 import { flagIs } from '@/domain/decode'
-import { positiveIdText } from '@/platform'
+import { idTextOf, type MemberId } from '@/domain/ids'
 
 export type { AlbumPhoto, CodeDesc, Moment, PleaseDateMember, WonderfulAtlas }
 
@@ -51,5 +51,5 @@ export const fromSharedLink = (isold: unknown): boolean => flagIs(isold, 10)
 
 /** The strip's members: records with a plain account id only (the tile opens that member's page). */
 export function stripMembers(data: unknown): PleaseDateMember[] {
-  return Array.isArray(data) ? data.filter((m) => isRecord(m) && positiveIdText(m.accountId) !== '') : []
+  return Array.isArray(data) ? data.filter((m) => isRecord(m) && idTextOf<MemberId>(m.accountId) !== '') : []
 }

@@ -1,10 +1,11 @@
 // What a moment card shows and where its taps lead, shared by every moment list (the discover
 // feed, the card stack's used-up block, one account's moments); its like and delete are in flow.ts.
-import { buildUrl, isHttpUrl, positiveIdText } from '@/platform'
+import { buildUrl, isHttpUrl } from '@/platform'
 import type { Moment } from '@/api'
 import { videoAddress } from '@/utils/cos'
 import { flagIs, isPresent } from '@/domain/decode'
 import { shownPhoto } from '@/domain/member/rules'
+import { idTextOf, type MemberId, type MomentId } from '@/domain/ids'
 
 /** "28岁·教师·深圳": the age, then occupation and place when they are set. */
 export function momentAuthorLine(m: Moment): string {
@@ -71,15 +72,15 @@ export function momentRuns<T>(items: T[]): [T[], T[], T[]] {
 
 export function reportRoute(m: Moment): string {
   return buildUrl('/pagesC/singleStory/Problemfank', {
-    dynamicId: positiveIdText(m.dynamicId) || undefined,
-    toAccountId: positiveIdText(m.accountId) || undefined,
+    dynamicId: idTextOf<MomentId>(m.dynamicId) || undefined,
+    toAccountId: idTextOf<MemberId>(m.accountId) || undefined,
   })
 }
 
 export function videoRoute(m: Moment): string {
   return buildUrl('/pagesB/component/videoDetail', {
     url: momentVideo(m),
-    id: positiveIdText(m.accountId) || undefined,
+    id: idTextOf<MemberId>(m.accountId) || undefined,
   })
 }
 
@@ -90,5 +91,5 @@ export function linkRoute(link: string): string {
 /** The author's page: the system account has a page of its own. `indexx` is the card's place in its run. */
 export function authorRoute(m: Moment, indexx: number): string {
   const page = isSysMoment(m) ? '/pagesC/index/UserhomeBoss' : '/pagesC/index/Userhome'
-  return buildUrl(page, { id: positiveIdText(m.accountId) || undefined, indexx })
+  return buildUrl(page, { id: idTextOf<MemberId>(m.accountId) || undefined, indexx })
 }

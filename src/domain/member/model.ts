@@ -1,8 +1,8 @@
 // Members as the server describes them, decoded once: its codes arrive as numbers or numeric text
 // and any field may be missing, so pages ask these readers instead of comparing codes themselves.
 import { flagIs, isPresent, numberOrUndefined } from '@/domain/decode'
-import { positiveIdText } from '@/platform'
 import type { HeartbeatLogItem, MemberCard, PersonalAccount, PersonalData, RecordPage, VisitRecord } from '@/api/types'
+import { idTextOf, type MemberId } from '@/domain/ids'
 
 /** A review of a picture, a nickname or an introduction. */
 export type Review = 'pending' | 'approved' | 'rejected' | 'none'
@@ -94,7 +94,7 @@ export interface VisitorTile {
 
 export function readVisitorTile(row: VisitRecord): VisitorTile {
   return {
-    accountId: positiveIdText(row.accountId),
+    accountId: idTextOf<MemberId>(row.accountId),
     url: typeof row.url === 'string' ? row.url : undefined,
     visits: countOf(row.lookNum),
     sameCity: nonZero(row.isCity),

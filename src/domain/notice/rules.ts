@@ -1,7 +1,8 @@
 // What a system notice looks like and where a tap on it leads, by its jumpType. One table, so the
 // card's texts and the tap target can't drift apart.
-import { buildUrl, positiveIdText } from '@/platform'
+import { buildUrl } from '@/platform'
 import type { Notice } from '@/api/types'
+import { idTextOf } from '@/domain/ids'
 
 export type NoticeCard = 'plain' | 'prompt' | 'picture' | 'call' | 'activity'
 
@@ -91,7 +92,7 @@ export function noticeTap(n: Notice | null | undefined): NoticeTap {
   const type = jumpTypeOf(n)
   if (type === null || type === 0) return null
   const e = expandOf(n)
-  const id = positiveIdText(n?.jumpId)
+  const id = idTextOf(n?.jumpId)
   const withId = (path: string, more: Record<string, string | number> = {}): NoticeTap =>
     id ? { go: buildUrl(path, { id, ...more }) } : null
   if (type in UNDER_REVIEW && e?.isCanJump === 0) return { toast: UNDER_REVIEW[type] }

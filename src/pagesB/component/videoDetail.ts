@@ -1,5 +1,6 @@
 // Rules of the video page: which addresses it plays and which swipe leads to the author's page.
-import { buildUrl, isHttpUrl, positiveIdText } from '@/platform'
+import { buildUrl, isHttpUrl } from '@/platform'
+import { idTextOf, type MemberId } from '@/domain/ids'
 
 /** px a finger has to travel to the left, beyond which the author's page opens */
 export const SWIPE_PX = 100
@@ -11,7 +12,7 @@ export const playableVideo = (url: unknown): string => (isHttpUrl(url) ? url.tri
 
 /** The author's page when the finger moved more than SWIPE_PX to the left; null otherwise. */
 export function swipeTarget(deltaX: number, authorId: unknown): string | null {
-  const id = positiveIdText(authorId)
+  const id = idTextOf<MemberId>(authorId)
   if (!id || !(deltaX < -SWIPE_PX)) return null
   return buildUrl('/pagesC/index/Userhome', { id, ifindex: 2 })
 }

@@ -1,5 +1,6 @@
 // Rules of the report and feedback form: when it may be sent, what is refused, and the body.
-import { positiveIdText, type PageQuery } from '@/platform'
+import { type PageQuery } from '@/platform'
+import { idTextOf, type MemberId, type MomentId } from '@/domain/ids'
 
 export const PHOTO_LIMIT = 4
 export const TEXT_LIMIT = 300
@@ -30,8 +31,8 @@ export interface ReportTarget {
 /** The moment and its author from the query, only as plain ids; absent for a sign-in problem or appeal. */
 export function reportTarget(q: PageQuery): ReportTarget {
   const t: ReportTarget = {}
-  const dynamicId = positiveIdText(q.dynamicId)
-  const toAccountId = positiveIdText(q.toAccountId)
+  const dynamicId = idTextOf<MomentId>(q.dynamicId)
+  const toAccountId = idTextOf<MemberId>(q.toAccountId)
   if (dynamicId) t.dynamicId = dynamicId
   if (toAccountId) t.toAccountId = toAccountId
   return t

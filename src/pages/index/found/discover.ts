@@ -1,11 +1,11 @@
 // Rules of the discover tab: its two top tabs, the moments feed and its runs, the share card.
-import { buildUrl, positiveIdText, type PageQuery, type ShareContent } from '@/platform'
+import { buildUrl, type PageQuery, type ShareContent } from '@/platform'
 import { createMomentFeed } from '@/domain/feed/flow'
 import type { Moment } from '@/domain/feed/model'
 import type { PagedList } from '@/utils/pagedList'
 import { TAB_SHARE_TITLE } from '@/domain/app/tabPages'
 import shareImage from '@/static/found/share-card.svg?url'
-import { type MemberId } from '@/domain/ids'
+import { type MemberId, idTextOf } from '@/domain/ids'
 
 export const FEED_SIZE = 20
 /** the pull-down's spinner stops, and the club and activity cards come back, after this long */
@@ -31,7 +31,7 @@ export function shareContent(tapped: Moment | null, userId: MemberId | undefined
   return {
     title: TAB_SHARE_TITLE,
     path: buildUrl('pages/index/found/index', {
-      id: positiveIdText(tapped?.accountId) || undefined,
+      id: idTextOf<MemberId>(tapped?.accountId) || undefined,
       iscode: 9,
       sourceId: userId,
     }),
