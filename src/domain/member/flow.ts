@@ -23,7 +23,7 @@ import {
 import type { Params, VisitRecord } from '@/api/types'
 import { answerOf, accepted, recordOf } from '@/domain/reply'
 import { isSignedIn, keepPendingTarget } from '@/domain/session'
-import { type MemberId, type Sent, idTextOf } from '@/domain/ids'
+import { type MemberId, type Sent } from '@/domain/ids'
 import { createPagedList, type PagedList } from '@/utils/pagedList'
 import {
   readPersonalData,
@@ -100,8 +100,8 @@ export function leavePage(toHome: boolean): void {
 }
 
 /** The account's full moment list, on top or in place of the member page. */
-export function openMoments(id: unknown, replace: boolean): void {
-  const url = buildUrl('/pagesC/singleStory/MyDynamics', { id: idTextOf<MemberId>(id) || undefined })
+export function openMoments(id: MemberId | undefined, replace: boolean): void {
+  const url = buildUrl('/pagesC/singleStory/MyDynamics', { id })
   if (replace) void redirectTo({ url })
   else void navigateTo({ url })
 }
