@@ -1,7 +1,7 @@
 // The own account and profile.
 import { get, post } from './call'
 import type { AccountDetail, AlbumPhoto, ApiResponse, Params, PageResult } from './types'
-import type { MemberId, Sent } from '@/domain/ids'
+import type { MemberId, Sent } from '@/platform/ids'
 
 /** Nothing, `accountId`, or `token`. */
 export const getAccountDetail = (data?: Params): Promise<ApiResponse<AccountDetail>> => get('/account/detail', data)

@@ -1,7 +1,7 @@
 // Activities and their sign-ups.
 import { get, post } from './call'
 import type { ActivityPay, ApiResponse, NotifySetting, PageQuery, PageResult, Params } from './types'
-import type { ActivityId, MemberId, OrderId, Sent } from '@/domain/ids'
+import type { ActivityId, MemberId, OrderId, Sent } from '@/platform/ids'
 
 /** One card of the activity lists. `status`: 1 open, 2 full, 3 and 4 closed, 5 over. */
 export interface ActivityItem {

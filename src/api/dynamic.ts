@@ -1,7 +1,7 @@
 // Moments, success stories and the discover tab.
 import { get, post } from './call'
 import type { ApiResponse, CodeDesc, Moment, PageQuery, PageResult, Params, WonderfulAtlas } from './types'
-import type { AtlasId, MemberId, MomentId, Sent } from '@/domain/ids'
+import type { AtlasId, MemberId, MomentId, Sent } from '@/platform/ids'
 
 export const getDynamicList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Moment>>> =>
   get('/dynamic/list', data)

@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import * as request from '@/request'
 import * as A from './index'
-import type { MemberId, OrderId } from '@/domain/ids'
+import type { MemberId, OrderId } from '@/platform/ids'
 
 describe('what the API functions hand to the client', () => {
   it.each([

@@ -14,7 +14,7 @@ import type {
   RecordPage,
   VideoPlayBack,
 } from './types'
-import type { MemberId, Sent } from '@/domain/ids'
+import type { MemberId, Sent } from '@/platform/ids'
 
 /** A plain list of cards; guests call it too. */
 export const getRecommendList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<MemberCard[]>> =>

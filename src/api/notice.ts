@@ -1,7 +1,7 @@
 // Messages, account cancellation and the scan entry.
 import { get, post } from './call'
 import type { ApiResponse, Notice, PageQuery, PageResult, Params } from './types'
-import type { MemberId, Sent } from '@/domain/ids'
+import type { MemberId, Sent } from '@/platform/ids'
 
 export const getNoticeList = (data?: Partial<PageQuery> & Params): Promise<ApiResponse<PageResult<Notice>>> =>
   get('/notice/getList', data)

@@ -1,7 +1,7 @@
 // Matchmakers, counsellors and telephone consultations.
 import { get, post } from './call'
 import type { ApiResponse, CodeDesc, PageQuery, PageResult, Params, PhoneOrder, PhoneOrderPay, Teacher } from './types'
-import type { MemberId, OrderId, TeacherId, Sent } from '@/domain/ids'
+import type { MemberId, OrderId, TeacherId, Sent } from '@/platform/ids'
 
 export const getTeacherList = (data?: Partial<PageQuery> & { type?: unknown } & Params): Promise<ApiResponse<PageResult<Teacher>>> =>
   get('/teacher/getList', data)

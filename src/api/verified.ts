@@ -1,7 +1,7 @@
 // Verification.
 import { get, post } from './call'
 import type { ApiResponse, Params, VerifiedStatus } from './types'
-import type { MemberId, Sent } from '@/domain/ids'
+import type { MemberId, Sent } from '@/platform/ids'
 
 /** A refused submission is shown by its page, not by the client. */
 export const realNameVerified = (

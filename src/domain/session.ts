@@ -14,7 +14,7 @@ import {
 import { getMiniAppJumpUrlSwitch } from '@/api'
 import { answerOf } from '@/domain/reply'
 import { dropStoredToken, storedToken, storeToken, TOKEN_KEY } from '@/request/token'
-import { idTextOf } from '@/domain/ids'
+import { idTextOf } from '@/platform/ids'
 
 export { TOKEN_KEY }
 

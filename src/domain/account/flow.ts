@@ -8,7 +8,7 @@ import { clearUnreadBadge } from '@/domain/notice/badge'
 import { showBriefLoading } from '@/utils/loading'
 import { emit, EVENT_LOGOUT_SUCCESS } from '@/utils/eventBus'
 import { codeCheckPassed } from './model'
-import type { MemberId, Sent } from '@/domain/ids'
+import type { MemberId, Sent } from '@/platform/ids'
 
 export const RELAUNCH_MS = 500
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { loadInfoState, loadSignInDetail, signInParticipant, signUpByVip, type SignInKeys } from './flow'
-import { idTextOf, type ActivityId, type IdText } from '@/domain/ids'
+import { idTextOf, type ActivityId, type IdText } from '@/platform/ids'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 

@@ -15,7 +15,7 @@ import {
   signInActivity,
 } from '@/api'
 import { ownAccountId } from '@/domain/member/ownAccount'
-import { idText, type ActivityId, type IdText, type MemberId, type OrderId, type Sent } from '@/domain/ids'
+import { idText, type ActivityId, type IdText, type MemberId, type OrderId, type Sent } from '@/platform/ids'
 import { accepted, answerOf, recordOf, type Answer } from '@/domain/reply'
 import { payOrder } from '@/domain/pay/flow'
 import {

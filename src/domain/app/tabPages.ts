@@ -2,7 +2,7 @@
 import { buildUrl, navigateTo, showTabBar, type ShareContent } from '@/platform'
 import { OTHER_NUMBER_PAGE } from '@/domain/session'
 import { ownAccountId } from '@/domain/member/ownAccount'
-import { idText } from '@/domain/ids'
+import { idText } from '@/platform/ids'
 
 export const TAB_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 

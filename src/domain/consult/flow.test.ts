@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { removeStorageSync } from '@/platform'
 import { bookFree, loadTeacher, loadTeacherTypes } from './flow'
-import type { IdText, TeacherId } from '@/domain/ids'
+import type { IdText, TeacherId } from '@/platform/ids'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 

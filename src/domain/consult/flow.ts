@@ -21,7 +21,7 @@ import {
 import type { Params } from '@/api/types'
 import { isSignedIn } from '@/domain/session'
 import { ownAccountId } from '@/domain/member/ownAccount'
-import { idText, type IdText, type MemberId, type OrderId, type Sent, type TeacherId } from '@/domain/ids'
+import { idText, type IdText, type MemberId, type OrderId, type Sent, type TeacherId } from '@/platform/ids'
 import { accepted, answerOf, bodyOf, type Answer } from '@/domain/reply'
 import { payOrder } from '@/domain/pay/flow'
 import { recordIn, teacherTypesOf, type PhoneOrder, type Teacher, type TeacherTypes } from './model'

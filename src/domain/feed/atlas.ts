@@ -4,7 +4,7 @@
 import { buildUrl, type ShareContent } from '@/platform'
 import type { PleaseDateMember, WonderfulAtlas } from '@/api'
 import { formatMillis } from '@/utils/dateFormat'
-import { type MemberId, idTextOf, type AtlasId } from '@/domain/ids'
+import { type MemberId, idTextOf, type AtlasId } from '@/platform/ids'
 
 export const KNOT_SHARE_TITLE = '哎！这个小程序不错，原来脱单方式竟然这么多～'
 export const DETAIL_SHARE_TITLE = '真诚征婚人士专属在线婚恋平台'

@@ -5,7 +5,7 @@ import { api, fail, ok } from '@mock/util'
 import { setStorageSync } from '@/platform'
 import { followBannerDue, likeMoment, loadDateStrip, loadMemberAlbum, loadStoryPosts } from './flow'
 import type { Moment } from './model'
-import type { IdText, MemberId } from '@/domain/ids'
+import type { IdText, MemberId } from '@/platform/ids'
 
 afterEach(() => localStorage.clear())
 

@@ -46,7 +46,7 @@ import {
   type WonderfulAtlas,
 } from './model'
 import { canLikeMoment } from './moments'
-import { idText, toId, type AtlasId, type IdText, type MemberId, type MomentId, type Sent } from '@/domain/ids'
+import { idText, toId, type AtlasId, type IdText, type MemberId, type MomentId, type Sent } from '@/platform/ids'
 import { ownAccountId } from '@/domain/member/ownAccount'
 
 type FeedOptions<D> = Omit<PagedListOptions<Moment, D>, 'fetch' | 'pick'>

@@ -3,7 +3,7 @@
 // pages get records and plain lists.
 import type { AlbumPhoto, CodeDesc, Moment, PleaseDateMember, VideoPlayBack, WonderfulAtlas } from '@/api'
 import { flagIs } from '@/domain/decode'
-import { idTextOf, type MemberId } from '@/domain/ids'
+import { idTextOf, type MemberId } from '@/platform/ids'
 
 export type { AlbumPhoto, CodeDesc, Moment, PleaseDateMember, WonderfulAtlas }
 

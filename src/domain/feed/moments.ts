@@ -5,7 +5,7 @@ import type { Moment } from '@/api'
 import { videoAddress } from '@/utils/cos'
 import { flagIs, isPresent } from '@/domain/decode'
 import { shownPhoto } from '@/domain/member/rules'
-import { idTextOf, type MemberId, type MomentId } from '@/domain/ids'
+import { idTextOf, type MemberId, type MomentId } from '@/platform/ids'
 
 /** "28岁·教师·深圳": the age, then occupation and place when they are set. */
 export function momentAuthorLine(m: Moment): string {

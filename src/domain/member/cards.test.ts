@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { inviteBlock, loadRefreshTime, mateCriteriaMissing, readCards, sendVerdict, type InviterRecord } from './cards'
-import type { MemberId } from '@/domain/ids'
+import type { MemberId } from '@/platform/ids'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 

@@ -7,7 +7,7 @@ import { checkMateSelection, getRecommendList, getServerSetting, inviteImproveIn
 import type { ApiResponse, MemberCard } from '@/api/types'
 import { answerOf, accepted } from '@/domain/reply'
 import { isApproved } from './model'
-import type { MemberId, Sent } from '@/domain/ids'
+import type { MemberId, Sent } from '@/platform/ids'
 
 export type { InfoItem, MemberCard, Moment } from '@/api/types'
 

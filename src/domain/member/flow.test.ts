@@ -4,7 +4,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/util'
 import { removeStorageSync, setStorageSync } from '@/platform'
 import { createHomeRecordLoad, fetchPersonalData, loadGoodMembers, loadTopMembers, type HomeRecordState } from './flow'
-import { idTextOf, type MemberId } from '@/domain/ids'
+import { idTextOf, type MemberId } from '@/platform/ids'
 
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))
 

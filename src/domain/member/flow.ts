@@ -23,7 +23,7 @@ import {
 import type { Params, VisitRecord } from '@/api/types'
 import { answerOf, accepted, recordOf } from '@/domain/reply'
 import { isSignedIn, keepPendingTarget } from '@/domain/session'
-import { type MemberId, type Sent } from '@/domain/ids'
+import { type MemberId, type Sent } from '@/platform/ids'
 import { createPagedList, type PagedList } from '@/utils/pagedList'
 import {
   readPersonalData,

@@ -3,7 +3,7 @@ import { buildUrl, type ShareContent } from '@/platform'
 import { cos } from '@/utils/cos'
 import { flagIs, isPresent } from '@/domain/decode'
 import { nonZero, type PersonalAccount, type PersonalData } from './model'
-import { toId, type MemberId } from '@/domain/ids'
+import { toId, type MemberId } from '@/platform/ids'
 
 export const SHARE_TITLE = '给你推荐一个优质对象，可以认识一下！'
 export const INTRO_PLACEHOLDER =

@@ -2,7 +2,7 @@
 // and any field may be missing, so pages ask these readers instead of comparing codes themselves.
 import { flagIs, isPresent, numberOrUndefined } from '@/domain/decode'
 import type { HeartbeatLogItem, MemberCard, PersonalAccount, PersonalData, RecordPage, VisitRecord } from '@/api/types'
-import { idTextOf, type MemberId } from '@/domain/ids'
+import { idTextOf, type MemberId } from '@/platform/ids'
 
 /** A review of a picture, a nickname or an introduction. */
 export type Review = 'pending' | 'approved' | 'rejected' | 'none'

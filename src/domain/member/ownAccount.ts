@@ -3,7 +3,7 @@
 // sign-in stores `id`), and each use reads the keys its own page reads, so the order is a named option.
 import { getStorageSync, setStorageSync } from '@/platform'
 import { useUserStore } from '@/store'
-import { toId, type MemberId } from '@/domain/ids'
+import { toId, type MemberId } from '@/platform/ids'
 
 /** The storage key the tabs fill from the own account record. */
 export const OWN_ID_KEY = 'UserId'

@@ -2,7 +2,7 @@
 // card's texts and the tap target can't drift apart.
 import { buildUrl } from '@/platform'
 import type { Notice } from '@/api/types'
-import { idTextOf } from '@/domain/ids'
+import { idTextOf } from '@/platform/ids'
 
 export type NoticeCard = 'plain' | 'prompt' | 'picture' | 'call' | 'activity'
 

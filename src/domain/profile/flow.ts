@@ -42,7 +42,7 @@ import {
   type Tag,
   type TagCategory,
 } from './model'
-import type { IdText, MemberId, Sent } from '@/domain/ids'
+import type { IdText, MemberId, Sent } from '@/platform/ids'
 import { setStorageSync } from '@/platform'
 
 const none = (): null => null

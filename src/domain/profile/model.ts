@@ -5,7 +5,7 @@ import type { AccountDetail, AlbumPhoto, PersonalData } from '@/api/types'
 import { flagIs, isRecord, numberOrUndefined } from '@/domain/decode'
 import type { Counters } from '@/domain/notice/badge'
 import { ANY_TEXT, codeOf, firstList, occupationNames, optionList } from './optionCodes'
-import { idTextOf, type IdText, type MemberId } from '@/domain/ids'
+import { idTextOf, type IdText, type MemberId } from '@/platform/ids'
 
 export type { AccountDetail, AlbumPhoto, PersonalData }
 

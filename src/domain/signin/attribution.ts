@@ -1,5 +1,5 @@
 import { getStorageSync, setStorageSync, type PageQuery } from '@/platform'
-import { idTextOf, type MemberId } from '@/domain/ids'
+import { idTextOf, type MemberId } from '@/platform/ids'
 import { aoTUCallBack, getOpenId, zhiHuCallBack } from '@/api'
 import { EVENT_LOGIN_SUCCESS, emit } from '@/utils/eventBus'
 

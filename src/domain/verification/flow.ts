@@ -20,7 +20,7 @@ import { readEducationSite, readEidToken, readFaceResult, readOccupationList, re
 import type { EducationSite, FaceResult, VerifiedStatus, VipClubStatus } from './model'
 import { submitForReview, type ReviewSubmitOptions } from './reviewSubmit'
 import { REAL_NAME_PAGE, matchesText, realNameDone, realNameFirstText, verifyFieldFault } from './rules'
-import type { MemberId, Sent } from '@/domain/ids'
+import type { MemberId, Sent } from '@/platform/ids'
 
 const none = (): null => null
 

@@ -4,7 +4,7 @@ import { buildUrl } from '@/platform'
 import type { VipClubStatus } from '@/domain/verification/model'
 import { clubComplete, firstOpenStep, isFlagOne } from '@/domain/club/model'
 import type { WizardOpener } from '@/domain/club/flow'
-import { idTextOf, type MemberId } from '@/domain/ids'
+import { idTextOf, type MemberId } from '@/platform/ids'
 
 export type Step = 0 | 1 | 2
 

@@ -2,7 +2,7 @@
 import { buildUrl, type ShareContent } from '@/platform'
 import type { Moment } from '@/domain/feed/model'
 import { SHARE_TITLE } from '@/domain/member/home'
-import { idText, idTextOf, type IdText, type MemberId } from '@/domain/ids'
+import { idText, idTextOf, type IdText, type MemberId } from '@/platform/ids'
 import { ownAccountId } from '@/domain/member/ownAccount'
 
 export const MY_MOMENTS_SIZE = 20

@@ -1,6 +1,6 @@
 // Rules of the video page: which addresses it plays and which swipe leads to the author's page.
 import { buildUrl, isHttpUrl } from '@/platform'
-import { idTextOf, type MemberId } from '@/domain/ids'
+import { idTextOf, type MemberId } from '@/platform/ids'
 
 /** px a finger has to travel to the left, beyond which the author's page opens */
 export const SWIPE_PX = 100

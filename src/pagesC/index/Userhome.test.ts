@@ -12,7 +12,7 @@ import { fakeStack, navLog, toastLog } from '@/testkit/signinNav'
 import { closeAll, openPage, recordRequests, settle, unloadPage } from '@/testkit/signinPage'
 import Page from './Userhome.vue'
 import { kit } from '@/testkit/spies'
-import { toId } from '@/domain/ids'
+import { toId } from '@/platform/ids'
 
 const previews = kit.previews
 vi.mock('@/platform', async (orig) => (await import('@/testkit/spies')).withKitSpies(await orig()))

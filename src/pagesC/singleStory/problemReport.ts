@@ -1,6 +1,6 @@
 // Rules of the report and feedback form: when it may be sent, what is refused, and the body.
 import { type PageQuery } from '@/platform'
-import { idTextOf, type MemberId, type MomentId } from '@/domain/ids'
+import { idTextOf, type MemberId, type MomentId } from '@/platform/ids'
 
 export const PHOTO_LIMIT = 4
 export const TEXT_LIMIT = 300

@@ -5,7 +5,7 @@ import type { Moment } from '@/domain/feed/model'
 import type { PagedList } from '@/utils/pagedList'
 import { TAB_SHARE_TITLE } from '@/domain/app/tabPages'
 import shareImage from '@/static/found/share-card.svg?url'
-import { type MemberId, idTextOf } from '@/domain/ids'
+import { type MemberId, idTextOf } from '@/platform/ids'
 
 export const FEED_SIZE = 20
 /** the pull-down's spinner stops, and the club and activity cards come back, after this long */
