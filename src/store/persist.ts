@@ -1,4 +1,4 @@
-import { toRaw } from 'vue'
+import { effectScope, toRaw, watch } from 'vue'
 import type { Pinia, StateTree, Store } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform'
 
@@ -36,17 +36,25 @@ const watched = new WeakSet<object>()
 function persist(store: Store): void {
   if (watched.has(store)) return
   watched.add(store)
-  store.$subscribe(
-    () => {
-      const entry = readEntry()
-      entry[store.$id] = toRaw(store.$state)
-      setStorageSync(STORE_KEY, entry)
-    },
-    // The state's own fields are watched, not what lies inside them: a sync watcher walks what it
-    // watches at every write, and a patch of the whole record walked its albums and tags forty
-    // times over. Fields are replaced whole (a patch is written once, as it ends), never changed inside.
-    { detached: true, flush: 'sync', deep: 1 },
-  )
+  const write = () => {
+    const entry = readEntry()
+    entry[store.$id] = toRaw(store.$state)
+    setStorageSync(STORE_KEY, entry)
+  }
+  // The state's own fields are watched, not what lies inside them: fields are replaced whole, never
+  // changed inside. A sync watcher walks what it watches at every write it hears of, so it is paused
+  // while a patch writes its fields and walks once, writing the entry once, as the patch ends.
+  const watcher = effectScope(true).run(() => watch(() => store.$state, write, { flush: 'sync', deep: 1 }))!
+  const patch = store.$patch.bind(store) as (p: unknown) => void
+  let patching = 0
+  store.$patch = ((p: unknown) => {
+    if (!patching++) watcher.pause()
+    try {
+      patch(p)
+    } finally {
+      if (!--patching) watcher.resume()
+    }
+  }) as Store['$patch']
 }
 
 /** Wraps a store hook so the store it returns is written back on every change. */
