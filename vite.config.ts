@@ -32,7 +32,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     staticPictures(fileURLToPath(new URL('./src', import.meta.url))),
     // the pictograms drawn inline (LucideIcon); add a name here and to its type in src/env.d.ts
-    lucideIcons(['heart', 'x', 'share', 'chevron-left', 'compass', 'calendar', 'user', 'mail']),
+    lucideIcons(['heart', 'x', 'share', 'chevron-left', 'chevron-right', 'compass', 'calendar', 'user', 'mail']),
     // src/early.ts asks for the home tab's first cards ahead of the app's entry
     preloadRoutes(FIRST_PAGES, { root: fileURLToPath(new URL('.', import.meta.url)), file: 'src/early.ts' }),
   ],

@@ -33,7 +33,7 @@ declare module 'virtual:static-pictures' {
 
 declare module 'virtual:lucide-icons' {
   /** the pictograms named in vite.config.ts */
-  export type IconName = 'heart' | 'x' | 'share' | 'chevron-left' | 'compass' | 'calendar' | 'user' | 'mail'
+  export type IconName = 'heart' | 'x' | 'share' | 'chevron-left' | 'chevron-right' | 'compass' | 'calendar' | 'user' | 'mail'
   /** an SVG element: tag, attributes, children */
   export type IconNode = [string, Record<string, string>, IconNode[]]
   const icons: Record<IconName, IconNode[]>
