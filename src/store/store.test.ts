@@ -61,6 +61,32 @@ describe('member record', () => {
     // the stored entry is the cleared record too
     expect(Object.keys((getStorageSync(STORE_KEY) as any).user)).not.toContain('albums')
   })
+
+  it('a patch, nested or failing, is written once as it ends and later writes are written at once', () => {
+    const user = useUserStore()
+    const setItem = vi.spyOn(Storage.prototype, 'setItem')
+    const writes = () => setItem.mock.calls.filter(([k]) => k === STORE_KEY).length
+    const saved = () => (getStorageSync(STORE_KEY) as { user: Record<string, unknown> }).user
+    try {
+      user.$patch(() => {
+        user.nickName = '小萤'
+        user.$patch({ sex: 2 })
+        user.height = '160'
+      })
+      expect([writes(), saved().nickName, saved().sex, saved().height]).toEqual([1, '小萤', 2, '160'])
+      expect(() =>
+        user.$patch((): void => {
+          user.weight = '50'
+          throw new Error('midway')
+        }),
+      ).toThrow('midway')
+      expect([writes(), saved().weight]).toEqual([2, '50'])
+      user.nickName = '小川'
+      expect([writes(), saved().nickName]).toEqual([3, '小川'])
+    } finally {
+      setItem.mockRestore()
+    }
+  })
 })
 
 describe('sign-in progress', () => {
