@@ -36,14 +36,17 @@ const watched = new WeakSet<object>()
 function persist(store: Store): void {
   if (watched.has(store)) return
   watched.add(store)
+  let written = false
   const write = () => {
+    written = true
     const entry = readEntry()
     entry[store.$id] = toRaw(store.$state)
     setStorageSync(STORE_KEY, entry)
   }
   // The state's own fields are watched, not what lies inside them: fields are replaced whole, never
   // changed inside. A sync watcher walks what it watches at every write it hears of, so it is paused
-  // while a patch writes its fields and walks once, writing the entry once, as the patch ends.
+  // while a patch writes its fields and walks once as the patch ends. Every patch writes the entry
+  // once as it ends, also one that changed nothing, as the store's own subscription did.
   const watcher = effectScope(true).run(() => watch(() => store.$state, write, { flush: 'sync', deep: 1 }))!
   const patch = store.$patch.bind(store) as (p: unknown) => void
   let patching = 0
@@ -52,7 +55,11 @@ function persist(store: Store): void {
     try {
       patch(p)
     } finally {
-      if (!--patching) watcher.resume()
+      if (!--patching) {
+        written = false
+        watcher.resume()
+        if (!written) write()
+      }
     }
   }) as Store['$patch']
 }

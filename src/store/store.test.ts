@@ -83,6 +83,9 @@ describe('member record', () => {
       expect([writes(), saved().weight]).toEqual([2, '50'])
       user.nickName = '小川'
       expect([writes(), saved().nickName]).toEqual([3, '小川'])
+      // a patch that changes nothing still writes the entry, so the store's part is always there
+      user.$patch({ nickName: '小川' })
+      expect(writes()).toBe(4)
     } finally {
       setItem.mockRestore()
     }
