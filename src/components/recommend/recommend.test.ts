@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -91,6 +91,12 @@ async function mountStack() {
   })
   await flushPromises()
 }
+
+// the stack loads the note popup on its first use; its code is loaded once here, so a test's wait
+// for the popup measures the stack and not the first compile of the popup's modules
+beforeAll(async () => {
+  await import('./please-date-pop.vue')
+})
 
 const shownIds = () => w.vm.list.filter((c: any) => c.display).map((c: any) => c.id)
 const shiftTop = () => w.vm.listShift(w.vm.list[w.vm.listIndex])
