@@ -97,30 +97,38 @@ describe('recommended card', () => {
     expect(item.props()).toEqual({ moment: { dynamicId: 1 }, verifiedList: ['v.svg'] })
   })
 
-  it('a covered card mounts its head and each section hidden and draws it a frame later; coming up to the top it draws at once', async () => {
+  it('a covered card mounts its head and each section hidden and draws it a frame later, a section\'s body a step after its title; coming up to the top it draws at once', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
     try {
-      const w = mount(RecommendCard, { props: { card: {}, isTop: false, progressive: true }, global: { stubs } })
-      // one letter per drawn part of the card: v drawn, h mounted but hidden
-      const parts = () => w.findAll('.rc > *').map((e) => (e.classes('rc__veiled') ? 'h' : 'v')).join('')
+      const c = { basicInfoList: [{ text: '28岁' }] }
+      const w = mount(RecommendCard, { props: { card: c, isTop: false, progressive: true }, global: { stubs } })
+      // one letter per part of the card: h mounted but hidden, v drawn, b a section drawn with its body
+      const parts = () =>
+        w
+          .findAll('.rc > *')
+          .map((e) => (e.classes('rc__veiled') ? 'h' : e.find('.ex-info-card__body > *').exists() ? 'b' : 'v'))
+          .join('')
       // a step changes the card in a task right after its frame
       const nextStep = () => {
         vi.advanceTimersToNextFrame()
         vi.advanceTimersByTime(1)
       }
       const seen = [parts()]
-      for (let k = 0; k < 4; k++) {
+      for (let k = 0; k < 5; k++) {
         nextStep()
         await nextTick()
         seen.push(parts())
       }
-      // the head hidden, drawn, a section hidden, drawn, the next hidden
-      expect(seen).toEqual(['h', 'v', 'vh', 'vv', 'vvh'])
+      // the head hidden, drawn, a section's title hidden, drawn, its body, the next title hidden
+      expect(seen).toEqual(['h', 'v', 'vh', 'vv', 'vb', 'vbh'])
       await w.setProps({ isTop: true })
-      expect(parts()).toBe('vvv')
+      expect(parts()).toBe('vbv')
       nextStep()
       await nextTick()
-      expect(parts()).toBe('vvvv')
+      expect(parts()).toBe('vbb')
+      nextStep()
+      await nextTick()
+      expect(parts()).toBe('vbbv')
       w.unmount()
       // the shared frame queue's pending step runs out before real timers return
       nextStep()
@@ -138,7 +146,7 @@ describe('recommended card', () => {
       const c = { momentCount: 1, momentList: [{ dynamicId: 1 }] }
       const w = mount(RecommendCard, { props: { card: c, isTop, progressive: true }, global: { stubs } })
       const seen: string[] = []
-      for (let k = 0; k < 20 && !w.emitted('built'); k++) {
+      for (let k = 0; k < 60 && !w.emitted('built'); k++) {
         vi.advanceTimersToNextFrame()
         await nextTick()
         const s = section(w, 'TA的动态')
@@ -174,7 +182,8 @@ describe('recommended card', () => {
       expect([sections(), w.emitted('built')?.length]).toEqual([0, 1])
       bottom = window.innerHeight
       await w.setProps({ grow: true })
-      await frames(2)
+      // two sections, each its title and then its body
+      await frames(4)
       bottom = window.innerHeight * 3
       await frames(3)
       expect(sections()).toBe(2)
@@ -197,7 +206,34 @@ describe('recommended card', () => {
     }
   })
 
-  it('the top card, built a section a frame, has its avatar in the first render, fetched first and never lazily', async () => {
+  it('a section\'s body follows its title even when the card\'s end has gone far below meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] })
+    let bottom = 0
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => ({ height: 1, bottom }) as DOMRect)
+    const step = async () => {
+      vi.advanceTimersToNextFrame()
+      vi.advanceTimersByTime(1)
+      await nextTick()
+    }
+    const w = mount(RecommendCard, { props: { card: { introduction: '你好' }, isTop: true, progressive: true }, global: { stubs } })
+    try {
+      await step()
+      expect(w.findAll('.ex-info-card')).toHaveLength(1)
+      expect(w.find('.fold').exists()).toBe(false)
+      bottom = window.innerHeight * 3
+      for (let k = 0; k < 4; k++) await step()
+      expect(w.findAll('.ex-info-card')).toHaveLength(1)
+      expect(w.find('.fold').text()).toBe('你好')
+      expect(w.emitted('built')).toHaveLength(1)
+    } finally {
+      w.unmount()
+      rect.mockRestore()
+      vi.advanceTimersToNextFrame()
+      vi.useRealTimers()
+    }
+  })
+
+  it('the top card, built a part a frame, has its avatar in the first render, fetched first and never lazily', async () => {
     const w = mount(RecommendCard, { props: { card: { headIcon: 'https://img.example.com/a.jpg' }, isTop: true, progressive: true }, global: { stubs } })
     const avatar = w.find('.rc__avatar')
     expect(avatar.attributes('src')).toBe('https://img.example.com/a.jpg')
