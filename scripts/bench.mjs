@@ -15,7 +15,8 @@ const PORT = Number(process.env.BENCH_PORT) || 4290
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 // BENCH_VERBOSE=1 lists the longest tasks of each home-tab load, to see where the time goes
 const VERBOSE = process.env.BENCH_VERBOSE === '1'
-// BENCH_ONLY=exit,append (any of guest, member, exit, tap, append, phone) measures only those scenarios
+// BENCH_ONLY=exit,append (any of guest, member, exit, tap, append, phone) measures only those scenarios;
+// `after` alone is the tap scenario's 2 s after the picture without its taps
 const ONLY = new Set((process.env.BENCH_ONLY || 'guest,member,exit,tap,append,phone').split(',').map((s) => s.trim()))
 // the heartbeat tap comes this long after the top card's picture is in (a member who taps at once)
 const TAP_AFTER = Number(process.env.BENCH_TAP_AFTER) || 1000
@@ -358,9 +359,14 @@ async function heartbeatTap(browser, dir, { dpr = 2, when = 'soon' } = {}) {
 }
 
 /** The 2 s after the top card's picture is in, no tap given: the longest main-thread task. */
-async function afterPicture(browser) {
-  const { context, page } = await openPage(browser, { member: true, dpr: 3 })
+async function afterPicture(browser, dir) {
+  const { context, page, cdp } = await openPage(browser, { member: true, dpr: 3 })
   try {
+    if (SAMPLE) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     const { trace } = await traced(browser, page, async () => {
       await page.goto(`${ORIGIN}/#/pages/index/index`)
       await topPicture(page)
@@ -368,6 +374,10 @@ async function afterPicture(browser) {
     })
     const at = trace.traceEvents.find((e) => e.name === 'bench-picture')?.ts ?? 0
     const tasks = mainThreadTasks(trace).filter((t) => t.ts >= at && t.ts <= at + 2_000_000)
+    if (EXPLAIN) {
+      const profile = SAMPLE ? (await cdp.send('Profiler.stop')).profile : null
+      explainTasks({ trace, profile, tasks, thread: mainThread(trace.traceEvents), dir, label: 'after the picture (dpr 3)' })
+    }
     if (VERBOSE) {
       const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, 5)
       console.log(`  longest tasks after the picture (start ms after it: duration ms): ${top.map((t) => `${Math.round((t.ts - at) / 1000)}: ${t.dur.toFixed(1)}`).join(', ')}`)
@@ -494,8 +504,8 @@ async function main() {
             const key = when === 'soon' ? 'tapSoon' : 'tapQuiet'
             Object.assign(row, { [`${key}Inp`]: t.inp, [`${key}Delay`]: t.delay, [`${key}Work`]: t.work, [`${key}Paint`]: t.paint })
           }
-          row.afterPictureTask = (await afterPicture(browser)).task
-        }
+          row.afterPictureTask = (await afterPicture(browser, dists[d])).task
+        } else if (ONLY.has('after')) row.afterPictureTask = (await afterPicture(browser, dists[d])).task
         if (ONLY.has('append')) row.appendTask = (await momentAppend(browser)).task
         if (ONLY.has('phone')) Object.assign(row, await phoneNetwork(chromePath, `${dists[d].replace(/[^\w.-]+/g, '_')}-${run}`))
         for (const [k, v] of Object.entries(row)) figures[d][k].push(v)
