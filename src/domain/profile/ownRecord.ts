@@ -3,7 +3,35 @@
 import { getAccountDetail } from '@/api'
 import { answerOf } from '@/domain/reply'
 import { isRecord } from '@/domain/decode'
+import { whenIdle } from '@/platform/idle'
 import { useUserStore } from '@/store'
+
+/**
+ * Merges the record into the store at the main thread's next idle moment: its patch and write
+ * never hold up a touch that is waiting. A page that is hidden or left first gets it at once, so
+ * the stored record is never behind what came.
+ */
+function mergeWhenIdle(record: Record<string, unknown>): Promise<void> {
+  return new Promise((resolve) => {
+    let cancel = () => {}
+    let merged = false
+    const merge = () => {
+      if (merged) return
+      merged = true
+      cancel()
+      removeEventListener('pagehide', merge)
+      document.removeEventListener('visibilitychange', hidden)
+      useUserStore().setState(record)
+      resolve()
+    }
+    const hidden = () => {
+      if (document.visibilityState === 'hidden') merge()
+    }
+    addEventListener('pagehide', merge)
+    document.addEventListener('visibilitychange', hidden)
+    cancel = whenIdle(merge)
+  })
+}
 
 /**
  * Reloads the store's own record: any record the reply carries is merged in, whatever its code; a
@@ -12,7 +40,7 @@ import { useUserStore } from '@/store'
 export async function refreshUser(): Promise<void> {
   try {
     const { record } = await answerOf(getAccountDetail(), (data) => (isRecord(data) ? data : null))
-    if (record) useUserStore().setState(record)
+    if (record) await mergeWhenIdle(record)
   } catch {
     // the record stays as it was
   }
