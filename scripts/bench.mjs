@@ -148,15 +148,19 @@ async function appears(page, selector, count = 1, timeout = 30_000) {
   }
 }
 
+/** With BENCH_EXPLAIN=1, starts the page's sampling profiler (read back with Profiler.stop). */
+async function startSampling(cdp) {
+  if (!SAMPLE) return
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+  await cdp.send('Profiler.start')
+}
+
 /** The home tab opened directly (a shared link, a restart): LCP, TBT and the longest task. */
 async function homeTab(browser, member, dir) {
   const { context, page, cdp } = await openPage(browser, { member })
   try {
-    if (SAMPLE) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-      await cdp.send('Profiler.start')
-    }
+    await startSampling(cdp)
     const { trace } = await traced(browser, page, async () => {
       await page.goto(`${ORIGIN}/#/pages/index/index`)
       await appears(page, '.recommend__card img')
@@ -296,11 +300,7 @@ async function heartbeatTap(browser, dir, { dpr = 2, when = 'soon' } = {}) {
   const { context, page, cdp } = await openPage(browser, { member: true, dpr })
   try {
     await context.addInitScript(watchInteractions)
-    if (SAMPLE) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-      await cdp.send('Profiler.start')
-    }
+    await startSampling(cdp)
     const run = async () => {
       await page.goto(`${ORIGIN}/#/pages/index/index`)
       await topPicture(page)
@@ -362,11 +362,7 @@ async function heartbeatTap(browser, dir, { dpr = 2, when = 'soon' } = {}) {
 async function afterPicture(browser, dir) {
   const { context, page, cdp } = await openPage(browser, { member: true, dpr: 3 })
   try {
-    if (SAMPLE) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
-      await cdp.send('Profiler.start')
-    }
+    await startSampling(cdp)
     const { trace } = await traced(browser, page, async () => {
       await page.goto(`${ORIGIN}/#/pages/index/index`)
       await topPicture(page)
